@@ -1,0 +1,12 @@
+// Where the browser tests find their build and server; E2E_PORT and E2E_DIST let
+// several checkouts run side by side.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? '8181');
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
+
+/** The build settings of the browser tests' web app. */
+export const E2E_BUILD_ENV: Record<string, string> = {
+  EXPO_PUBLIC_DEMO_UPI: '1',
+  // Short, so that a test of a hanging server does not wait half a minute.
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+};

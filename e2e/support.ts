@@ -1,0 +1,88 @@
+// Shared steps of the browser tests.
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export type Scenario = 'fresh' | 'players' | 'result';
+
+/** Reset the dev server's database to a named scenario. */
+export async function resetServer(
+  request: APIRequestContext,
+  scenario: Scenario = 'fresh',
+  extra: { now?: string; static?: Record<string, unknown> } = {},
+): Promise<void> {
+  // Popups would cover every dashboard a test opens; tests that want one ask for it.
+  const body = { scenario, ...extra, static: { popup: { type: 'none' }, ...extra.static } };
+  const response = await request.post('/__test__/reset', { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+/** What the server holds for a player (test mode only). */
+export async function serverPlayer(request: APIRequestContext, username: string) {
+  const response = await request.get(`/__test__/player/${encodeURIComponent(username)}`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as {
+    id: number;
+    balance: number;
+    ledger_sum: number;
+    bids: Record<string, unknown>[];
+    [key: string]: unknown;
+  };
+}
+
+/** Open the app and wait for the splash screen to hand over. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+}
+
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true });
+}
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function toast(page: Page) {
+  return page.getByRole('alert');
+}
+
+let serial = 0;
+/** A mobile number no other test of this run uses. */
+export function newMobile(): string {
+  serial += 1;
+  return (
+    `9${String(Date.now() % 1_000_000_000).padStart(9, '0')}`.slice(0, 8) +
+    String(serial).padStart(2, '0')
+  );
+}
+
+export async function register(
+  page: Page,
+  player: { name: string; mobile: string; password: string; referCode?: string },
+): Promise<void> {
+  await openApp(page);
+  await button(page, 'Register').click();
+  await field(page, 'Name').fill(player.name);
+  await field(page, 'Mobile Number').fill(player.mobile);
+  await field(page, 'Password').fill(player.password);
+  if (player.referCode !== undefined)
+    await field(page, 'Refer Code (if any)').fill(player.referCode);
+  await button(page, 'Register').click();
+}
+
+export async function login(page: Page, mobile: string, password: string): Promise<void> {
+  await openApp(page);
+  await field(page, 'Mobile Number').fill(mobile);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+const SHOTS = join(__dirname, '.artifacts');
+/** A screenshot for people to look at (not compared by the tests). */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}

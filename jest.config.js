@@ -1,0 +1,9 @@
+/** Unit and component tests; browser tests (e2e/) and the server (its own runner) stay out. */
+module.exports = {
+  preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/src/test/environment.js',
+  roots: ['<rootDir>/src', '<rootDir>/modules'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
+};

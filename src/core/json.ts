@@ -1,0 +1,56 @@
+// How answer values become texts and whole numbers, the same way everywhere.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The text form of a JSON value: a string is itself, a number its digits, and
+ * null or a missing key the word null.
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The text form, or undefined for null and a missing key (fields that may be "none"). */
+export function optionalText(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : textForm(value);
+}
+
+/**
+ * A whole number read through its text form: the JSON number 12 and the string
+ * "12" both give 12; 12.5, "abc", null and a missing key give undefined, and so
+ * does a number too large to be held exactly (it "does not fit").
+ */
+export function readWholeNumber(value: unknown): number | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = textForm(value);
+  return parseWholeText(text);
+}
+
+/** A decimal text of digits (with an optional leading minus) as a number that fits. */
+export function parseWholeText(text: string): number | undefined {
+  if (!/^[-+]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The decimal value of a digits-only input box; 0 when empty or not a number. */
+export function digitsValue(text: string): number {
+  return parseWholeText(text) ?? 0;
+}
+
+/** Only the digits of a typed or pasted text, at most `max` of them. */
+export function keepDigits(text: string, max?: number): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  return max === undefined ? digits : digits.slice(0, max);
+}
+
+/** The most digits a points box takes, so that every total stays exact. */
+export const POINTS_MAX_DIGITS = 9;

@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { configurationProblem } from './constants';
+import { AppNavigator } from './routes';
+import { AppShell } from './shell';
+import { colors } from './theme';
+
+export function MyApp() {
+  if (configurationProblem !== undefined) {
+    return <ConfigurationProblem problem={configurationProblem} />;
+  }
+  return (
+    <AppShell>
+      <AppNavigator />
+    </AppShell>
+  );
+}
+
+/** A bad build setting stops start-up here, in plain words. */
+function ConfigurationProblem({ problem }: { problem: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.problem}>
+      <View accessibilityRole="alert">
+        <Text style={styles.problemTitle}>The app cannot start</Text>
+        <Text style={styles.problemText}>{problem}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  problemTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: colors.black },
+  problemText: { fontSize: 16, color: colors.black },
+});

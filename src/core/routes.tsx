@@ -1,0 +1,84 @@
+import type { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AddMoney } from '../screens/add_money';
+import { ChangePassword } from '../screens/change_password';
+import { Dashboard } from '../screens/dashboard';
+import { DoubleGame } from '../screens/double_game';
+import { EarnedCommissionHistory } from '../screens/earned_commission_history';
+import { GameNews } from '../screens/game_news';
+import { Login } from '../screens/login';
+import { News } from '../screens/news';
+import { OtherTransactionHistory } from '../screens/other_transaction_history';
+import { Register } from '../screens/register';
+import { SharePage } from '../screens/share_page';
+import { SharePoint } from '../screens/share_point';
+import { SingleGame } from '../screens/single_game';
+import { TransactionHistory } from '../screens/transaction_history';
+import { Withdrawal } from '../screens/withdrawal';
+import { Constants } from './constants';
+import type { RootStackParamList } from './navigation';
+import { SplashScreen } from './splash_screen';
+import { colors, theme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Route = keyof RootStackParamList;
+
+// Every screen of the app with its title bar text.
+export const ROUTES: { [R in Route]: { component: ComponentType<never>; title: string } } = {
+  Splash: { component: SplashScreen, title: Constants.appName },
+  Login: { component: Login, title: Constants.appName },
+  Register: { component: Register, title: `Register ${Constants.appName}` },
+  Dashboard: { component: Dashboard, title: 'Dashboard' },
+  SingleGame: { component: SingleGame, title: 'Jodi' },
+  DoubleGame: { component: DoubleGame, title: 'Harup' },
+  TransactionHistory: { component: TransactionHistory, title: 'Transaction History' },
+  AddMoney: { component: AddMoney, title: 'Add Money' },
+  Withdrawal: { component: Withdrawal, title: 'Withdrawal' },
+  SharePoint: { component: SharePoint, title: 'Share Point' },
+  ChangePassword: { component: ChangePassword, title: 'Change Password' },
+  SharePage: { component: SharePage, title: 'Share & Earn' },
+  OtherTransactionHistory: { component: OtherTransactionHistory, title: 'Transaction History' },
+  EarnedCommissionHistory: {
+    component: EarnedCommissionHistory,
+    title: 'Earned Commission History',
+  },
+  News: { component: News, title: 'Notifications' },
+  GameNews: { component: GameNews, title: 'Game Guessing' },
+};
+
+type NavigatorProps = {
+  initialRoute?: Route;
+  initialParams?: object;
+  /** Tests put stand-ins in place of the screens a screen leads to. */
+  overrides?: Partial<Record<Route, ComponentType<never>>>;
+};
+
+export function AppNavigator({
+  initialRoute = 'Splash',
+  initialParams,
+  overrides,
+}: NavigatorProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.purple800 },
+        headerTintColor: colors.white,
+        headerTitleStyle: { color: colors.white },
+        contentStyle: { backgroundColor: theme.colors.background },
+      }}
+    >
+      {(Object.keys(ROUTES) as Route[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={(overrides?.[name] ?? ROUTES[name].component) as ComponentType<object>}
+          initialParams={name === initialRoute ? (initialParams as never) : undefined}
+          options={{ title: ROUTES[name].title, headerShown: name !== 'Splash' }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

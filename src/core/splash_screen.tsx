@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ScreenProps } from './navigation';
+import { colors } from './theme';
+
+export const SPLASH_MS = 2000;
+
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  const side = Math.round(width * 0.7);
+  return (
+    <View style={styles.page} testID="splash">
+      <Image
+        source={require('../../assets/logo.jpeg')}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+        accessibilityLabel="Pellora"
+      />
+      <View style={styles.gap} />
+      <ActivityIndicator size="large" color={colors.purple800} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 25 },
+});

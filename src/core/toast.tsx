@@ -1,0 +1,83 @@
+// One toast host for the whole app: a short message in a rounded dark box that
+// disappears by itself. It sits above every screen, so a message shown while a
+// screen closes stays readable on the screen below.
+
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+type Listener = (message: string) => void;
+let listener: Listener | undefined;
+
+/** Show a message; a missing message gives an empty toast. */
+export function showToast(message: string | null | undefined): void {
+  listener?.(message ?? '');
+}
+
+export function toastDuration(message: string): number {
+  return 2000 + Math.max(0, message.length - 40) * 40;
+}
+
+export function ToastHost() {
+  const [toast, setToast] = useState<{ message: string; serial: number } | undefined>();
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let serial = 0;
+    listener = (message) => {
+      serial += 1;
+      setToast({ message, serial });
+    };
+    return () => {
+      listener = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (toast === undefined) return undefined;
+    opacity.setValue(0);
+    const useNativeDriver = Platform.OS !== 'web';
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
+    const timer = setTimeout(() => setToast(undefined), toastDuration(toast.message));
+    return () => clearTimeout(timer);
+  }, [toast, opacity]);
+
+  if (toast === undefined) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <Animated.View style={[styles.box, { opacity }]}>
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="toast"
+          style={styles.text}
+        >
+          {toast.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 72,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  box: {
+    maxWidth: '85%',
+    minHeight: 40,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(33,33,33,0.92)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,102 @@
+// The few pieces of user interface that many screens share.
+
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { copyText } from '../platform/clipboard';
+import { openLink } from '../platform/links';
+import { colors } from './theme';
+import { showToast } from './toast';
+
+/** The WhatsApp chat link for a phone number, with "Hello" filled in. */
+export function whatsappLink(phone: string): string {
+  const digits = `+91${phone}`.replace(/[^0-9]/g, '').replace(/^0+/, '');
+  return `https://wa.me/${digits}?text=${encodeURIComponent('Hello')}`;
+}
+
+export const Ui = {
+  toast: showToast,
+  /** Copy, then confirm at once without waiting for the clipboard. */
+  copy(text: string): void {
+    void copyText(text);
+    showToast('Copied to clipboard');
+  },
+  shareWhatsapp(phone: string): Promise<void> {
+    return openLink(whatsappLink(phone));
+  },
+};
+
+type ButtonProps = {
+  label: string;
+  /** No action: the button is shown disabled (the busy states use this). */
+  onPress?: () => void;
+  style?: ComponentProps<typeof Button>['style'];
+  icon?: ComponentProps<typeof Button>['icon'];
+  testID?: string;
+};
+
+export function TextButton({ label, onPress, style, testID }: ButtonProps) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityLabel={label}
+      testID={testID ?? `button-${label}`}
+      style={style}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A raised button: its label is always white on the theme's colour. */
+export function ElevatedButton({ label, onPress, style, testID, icon }: ButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      buttonColor={colors.purple800}
+      textColor={colors.white}
+      accessibilityLabel={label}
+      testID={testID ?? `button-${label}`}
+      style={[styles.elevated, style]}
+      labelStyle={styles.elevatedLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function OutlinedIconButton({
+  label,
+  onPress,
+  style,
+  icon,
+  testID,
+  color,
+}: ButtonProps & { color?: string }) {
+  return (
+    <Button
+      mode="outlined"
+      icon={icon}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityLabel={label}
+      testID={testID ?? `button-${label}`}
+      textColor={color}
+      style={[styles.outlined, color !== undefined && { borderColor: color }, style]}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  elevated: { borderRadius: 6, elevation: 2 },
+  elevatedLabel: { color: colors.white, fontSize: 15 },
+  outlined: { borderRadius: 6, borderColor: colors.white },
+});

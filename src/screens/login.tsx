@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { readPlayerRecord, compulsoryError } from '../core/account';
+import { ApiCall, failureMessage, isSuccess, UNEXPECTED_MESSAGE } from '../core/api';
+import { useAlive } from '../core/hooks';
+import { hasStoredLogin } from '../core/login_check';
+import type { ScreenProps } from '../core/navigation';
+import { Preferences, storeLogin } from '../core/preferences';
+import { showToast } from '../core/toast';
+import { ElevatedButton } from '../core/ui';
+import { FormField } from '../core/widgets/FormField';
+
+export function Login({ navigation }: ScreenProps<'Login'>) {
+  const alive = useAlive();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ mobile?: string; password?: string }>({});
+
+  useEffect(() => {
+    void hasStoredLogin().then((loggedIn) => {
+      if (loggedIn && alive.current) navigation.replace('Dashboard');
+    });
+  }, [navigation, alive]);
+
+  const login = async () => {
+    const found = { mobile: compulsoryError(mobile), password: compulsoryError(password) };
+    setErrors(found);
+    if (found.mobile !== undefined || found.password !== undefined) return;
+    const result = await ApiCall.post(
+      'login',
+      { username: mobile, password, is_admin: 0 },
+      'object',
+    );
+    if (!alive.current) return;
+    if (result.kind !== 'ok') {
+      showToast(failureMessage(result));
+      return;
+    }
+    if (!isSuccess(result.value)) {
+      showToast('Login Credential Wrong');
+      return;
+    }
+    const player = readPlayerRecord(result.value);
+    if (player === undefined) {
+      showToast(UNEXPECTED_MESSAGE);
+      return;
+    }
+    storeLogin(await Preferences.open(), player);
+    navigation.replace('Dashboard');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormField
+        label="Mobile Number"
+        value={mobile}
+        onChangeText={setMobile}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        error={errors.mobile}
+      />
+      <FormField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        error={errors.password}
+      />
+      <ElevatedButton label="Login" onPress={() => void login()} />
+      <Divider style={styles.divider} />
+      <ElevatedButton label="Register" onPress={() => navigation.replace('Register')} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, paddingTop: 28, gap: 6, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  divider: { marginVertical: 18 },
+});

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Card, Divider } from 'react-native-paper';
+
+import { compulsoryError, readPlayerRecord } from '../core/account';
+import { ApiCall, failureMessage, isSuccess, UNEXPECTED_MESSAGE } from '../core/api';
+import { useAlive } from '../core/hooks';
+import { optionalText } from '../core/json';
+import { hasStoredLogin } from '../core/login_check';
+import type { ScreenProps } from '../core/navigation';
+import { Preferences, storeLogin } from '../core/preferences';
+import { CARD_ELEVATION, colors } from '../core/theme';
+import { showToast } from '../core/toast';
+import { ElevatedButton } from '../core/ui';
+import { FormField } from '../core/widgets/FormField';
+
+type Errors = { name?: string; mobile?: string; password?: string };
+
+export function Register({ navigation }: ScreenProps<'Register'>) {
+  const alive = useAlive();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [referCode, setReferCode] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [notice, setNotice] = useState<string | undefined>();
+
+  useEffect(() => {
+    // The static data comes first; its registration notice is shown above the form.
+    void ApiCall.get('static_data', 'object').then((result) => {
+      if (!alive.current) return;
+      if (result.kind !== 'ok') {
+        showToast(failureMessage(result));
+        return;
+      }
+      setNotice(optionalText(result.value.register_message));
+    });
+    void hasStoredLogin().then((loggedIn) => {
+      if (loggedIn && alive.current) navigation.replace('Dashboard');
+    });
+  }, [navigation, alive]);
+
+  const register = async () => {
+    const found: Errors = {
+      name: compulsoryError(name),
+      mobile: compulsoryError(mobile),
+      password: compulsoryError(password),
+    };
+    setErrors(found);
+    if (Object.values(found).some((e) => e !== undefined)) return;
+    const result = await ApiCall.post(
+      'register',
+      { name, username: mobile, password, refer_code: referCode, is_admin: 0 },
+      'object',
+    );
+    if (!alive.current) return;
+    if (result.kind !== 'ok') {
+      showToast(failureMessage(result));
+      return;
+    }
+    if (!isSuccess(result.value)) {
+      showToast('Phone number already registered!');
+      return;
+    }
+    const player = readPlayerRecord(result.value);
+    if (player === undefined) {
+      showToast(UNEXPECTED_MESSAGE);
+      return;
+    }
+    storeLogin(await Preferences.open(), player);
+    navigation.replace('Dashboard');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {notice !== undefined && notice !== '' && (
+        <Card elevation={CARD_ELEVATION} style={styles.notice}>
+          <Card.Content>
+            <Text style={styles.noticeText}>{notice}</Text>
+          </Card.Content>
+        </Card>
+      )}
+      <FormField
+        label="Name"
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+        error={errors.name}
+      />
+      <FormField
+        label="Mobile Number"
+        value={mobile}
+        onChangeText={setMobile}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        error={errors.mobile}
+      />
+      <FormField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        error={errors.password}
+      />
+      <FormField
+        label="Refer Code (if any)"
+        value={referCode}
+        onChangeText={setReferCode}
+        keyboardType="phone-pad"
+        inputMode="tel"
+      />
+      <ElevatedButton label="Register" onPress={() => void register()} />
+      <Divider style={styles.divider} />
+      <ElevatedButton label="Login" onPress={() => navigation.replace('Login')} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, paddingTop: 24, gap: 6, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  notice: { marginBottom: 14, backgroundColor: '#F3E5F5' },
+  noticeText: { color: colors.purple800, fontSize: 15 },
+  divider: { marginVertical: 18 },
+});

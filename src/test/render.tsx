@@ -1,0 +1,58 @@
+// Rendering screens the way the app does: the same shell, the same navigator,
+// with stand-ins for the screens a test does not look at.
+
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { RootStackParamList } from '../core/navigation';
+import { Preferences } from '../core/preferences';
+import { AppNavigator } from '../core/routes';
+import { AppShell } from '../core/shell';
+
+type Route = keyof RootStackParamList;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A stand-in screen that says which screen it is and what it was given. */
+export function probe(name: string): ComponentType<never> {
+  return function Probe({ route }: { route?: { params?: unknown } }) {
+    return <Text>{`Now on ${name} ${JSON.stringify(route?.params ?? null)}`}</Text>;
+  } as ComponentType<never>;
+}
+
+export function renderRoute<R extends Route>(
+  route: R,
+  params?: RootStackParamList[R],
+  options: { probes?: Route[]; overrides?: Partial<Record<Route, ComponentType<never>>> } = {},
+) {
+  const overrides: Partial<Record<Route, ComponentType<never>>> = { ...options.overrides };
+  for (const name of options.probes ?? []) overrides[name] = probe(name);
+  return render(
+    <AppShell metrics={metrics}>
+      <AppNavigator initialRoute={route} initialParams={params} overrides={overrides} />
+    </AppShell>,
+  );
+}
+
+/** Start a test from a given stored login (or none). */
+export async function storeLoginForTest(
+  values: Partial<Record<'id' | 'username' | 'name', string>> | undefined,
+): Promise<void> {
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  if (values !== undefined) {
+    await AsyncStorage.multiSet(Object.entries(values) as [string, string][]);
+  }
+}
+
+/** The text of the toast on screen now. */
+export async function toastText(): Promise<string> {
+  const alert = await screen.findByTestId('toast');
+  const children = alert.props.children as unknown;
+  return typeof children === 'string' ? children : String(children ?? '');
+}

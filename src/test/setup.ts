@@ -1,0 +1,12 @@
+// Each Jest worker talks to its own local HTTP server on a port of its own.
+const port = 47000 + Number(process.env.JEST_WORKER_ID ?? '1');
+process.env.EXPO_PUBLIC_SERVER_BASE_URL = `http://127.0.0.1:${port}/`;
+process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ??= '1500';
+process.env.TEST_SERVER_PORT = String(port);
+
+const network = (globalThis as unknown as { __nodeNetwork: Record<string, unknown> }).__nodeNetwork;
+Object.assign(globalThis, network);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
