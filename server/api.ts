@@ -1,0 +1,93 @@
+import { z } from 'zod';
+import { doubleBody, doubleLines, manualBody, manualLines, singleBody, singleLines } from './bid_rows';
+import { deleteBody, emptyBidLists, transactionBody } from './bids';
+import { refuse } from './context';
+import { describeIssue, playerId } from './fields';
+import { changePasswordBody, loginBody, registerBody } from './players';
+import type { Service } from './service';
+import { historyBody, redeemBody, screenshotBody, shareBody, upiBody } from './wallet';
+
+/** What the body parser hands on for a body that is not JSON. */
+export const NOT_JSON = Symbol('not JSON');
+
+type Answer = unknown;
+export type Handler = (body: unknown) => Answer | Promise<Answer>;
+
+/**
+ * An endpoint whose body must match `schema`. A body that does not gets
+ * `status` false and the first problem, or the endpoint's own empty answer
+ * where the app expects a list.
+ */
+function withBody<S extends z.ZodType>(
+  schema: S,
+  handle: (input: z.infer<S>) => Answer | Promise<Answer>,
+  empty?: (message: string) => Answer,
+): Handler {
+  const refusal = empty ?? refuse;
+  return (body) => {
+    if (body === NOT_JSON) return refusal('The request is not valid JSON');
+    const parsed = schema.safeParse(body);
+    return parsed.success ? handle(parsed.data) : refusal(describeIssue(parsed.error));
+  };
+}
+
+const idBody = z.object({ id: playerId });
+
+export function endpoints(service: Service): Record<string, Handler> {
+  const { players, bids, results, wallet, content, ctx } = service;
+  const find = (id: number) => players.find(id);
+
+  return {
+    login: withBody(loginBody, (b) => players.login(b)),
+    register: withBody(registerBody, (b) => players.register(b)),
+    change_password: withBody(changePasswordBody, (b) => players.changePassword(b)),
+
+    get_balance_2: withBody(idBody, (b) => {
+      const player = find(b.id);
+      return player ? { balance: player.balance } : refuse('Unknown player');
+    }),
+    static_data: () => content.staticAnswer(),
+    get_last_result: () => results.lastResults(),
+    getResultNotification: withBody(idBody, (b) => results.nextWinNotice(b.id)),
+    setFirebaseToken: withBody(
+      z.object({ id: playerId, firebase_token: z.unknown().optional() }),
+      (b) => players.forgetPushToken(b.id),
+    ),
+
+    game: () => {
+      const now = ctx.clock.now();
+      return ctx.games.games.map((g) => ({ name: g.name, time: g.time, after: ctx.games.openToday(g, now) ? 1 : 0 }));
+    },
+    double_game_submit: withBody(doubleBody, (b) => bids.place(find(b.login_id), b.game, b.total, doubleLines(b.data))),
+    single_game_submit: withBody(singleBody, (b) => bids.place(find(b.login_id), b.game, b.total, singleLines(b.data))),
+    single_game_manual_submit: withBody(manualBody, (b) =>
+      bids.place(find(b.login_id), b.game, b.total, manualLines(b.data)),
+    ),
+    get_transaction: withBody(transactionBody, (b) => bids.list(b.login_id, b.game, b.day), emptyBidLists),
+    delete_game: withBody(deleteBody, (b) => bids.remove(b.data.id, b.login_id)),
+
+    get_user_id: withBody(z.object({ user_id: playerId }), (b) =>
+      find(b.user_id) ? { status: true, data: b.user_id } : refuse('Unknown player'),
+    ),
+    add_money_upi23423423: withBody(upiBody, (b) => wallet.addMoneyUpi(find(b.login_id), b)),
+    add_money_request: withBody(screenshotBody, (b) => wallet.requestAddMoney(find(b.login_id), b)),
+    redeem_request: withBody(redeemBody, (b) => wallet.requestRedeem(find(b.login_id), b)),
+    share_point_request: withBody(shareBody, (b) => {
+      const found = wallet.recipient(find(b.login_id), b.phone, (u) => players.findByUsername(u));
+      return found.status ? { status: true, message: 'Player found', data: { name: found.target.name } } : found;
+    }),
+    share_point_confirm: withBody(shareBody, (b) => {
+      const sender = find(b.login_id);
+      const found = wallet.recipient(sender, b.phone, (u) => players.findByUsername(u));
+      return found.status && sender ? wallet.transfer(sender, found.target, b.point) : found;
+    }),
+    get_other_transaction: withBody(
+      historyBody,
+      (b) => (find(b.login_id) ? wallet.history(b.login_id, b.type2) : { ...refuse('Unknown player'), data: [] }),
+      (message) => ({ ...refuse(message), data: [] }),
+    ),
+
+    get_news_list: () => content.posts('news'),
+    get_game_news_list: () => content.posts('game_news'),
+  };
+}

@@ -1,0 +1,137 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { endpoints, NOT_JSON } from './api';
+import type { Clock } from './clock';
+import { refuse } from './context';
+import { Service } from './service';
+import type { Rates } from './settings';
+import { registerTestRoutes } from './test_routes';
+
+export interface ServerOptions {
+  dataDir: string;
+  /** the web build of the app, served at / */
+  distDir?: string;
+  /** adds the /__test__ routes */
+  testMode?: boolean;
+  welcomePoints?: number;
+  /** every /api answer waits this long first, to try the app on a slow network */
+  responseDelayMs?: number;
+  rates?: Partial<Rates>;
+  clock?: Clock;
+  logger?: boolean;
+}
+
+export const BODY_LIMIT = 10 * 1024 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+// A plain file name: no separators, no leading dot, so never a way out of the folder.
+const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;
+const UPLOAD_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+function sendJson(reply: FastifyReply, body: unknown, code = 200) {
+  return reply.code(code).type(JSON_TYPE).send(JSON.stringify(body));
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const service = new Service({
+    dataDir: options.dataDir,
+    welcomePoints: options.welcomePoints,
+    rates: options.rates,
+    clock: options.clock,
+  });
+  const app = Fastify({
+    // warn: failures only, never a line per request (request lines would pair player ids with their calls)
+    logger: options.logger ? { level: 'warn' } : false,
+    bodyLimit: BODY_LIMIT,
+  });
+  app.addHook('onClose', async () => service.close());
+
+  // The app sends JSON as text/plain, and `game` sends no content type at all:
+  // every body is read as JSON, whatever its type says.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.length === 0) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, NOT_JSON);
+    }
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+    const code = error.statusCode ?? 500;
+    if (code < 500) {
+      const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'The request is larger than 10 MB' : error.message;
+      return sendJson(reply, refuse(message), code);
+    }
+    request.log.error({ err: error, url: request.url }, 'request failed');
+    return sendJson(reply, refuse('Something went wrong on the server'), 500);
+  });
+
+  const delay = options.responseDelayMs ?? 0;
+  for (const [name, handle] of Object.entries(endpoints(service))) {
+    app.route({
+      method: ['GET', 'POST'],
+      url: `/api/${name}`,
+      handler: async (request, reply) => {
+        const answer = await handle(request.body);
+        if (delay > 0) await sleep(delay);
+        return sendJson(reply, answer);
+      },
+    });
+  }
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) => {
+    const { name } = request.params;
+    const file = join(service.ctx.uploadsDir, name);
+    if (!UPLOAD_NAME.test(name) || !existsSync(file) || !statSync(file).isFile()) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    return reply
+      .type(UPLOAD_TYPES[extension] ?? 'application/octet-stream')
+      .header('x-content-type-options', 'nosniff')
+      .send(createReadStream(file));
+  });
+
+  if (options.testMode) {
+    registerTestRoutes(app, service);
+  }
+
+  const distDir = options.distDir;
+  const indexFile = distDir ? join(distDir, 'index.html') : null;
+  if (distDir && existsSync(distDir)) {
+    app.register(fastifyStatic, { root: distDir, wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/api/') || path === '/api') {
+      return sendJson(reply, refuse(`Unknown endpoint ${path.slice(5)}`), 404);
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    if (path.startsWith('/uploads/') || path.startsWith('/__test__/')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    // The app's own pages live in the browser: every other path gets the app.
+    if (indexFile && existsSync(indexFile)) {
+      return reply.type('text/html; charset=utf-8').send(readFileSync(indexFile));
+    }
+    return reply
+      .type('text/plain; charset=utf-8')
+      .send('The web app is not built yet. Run `npm run build:web`, then start the server again.\n');
+  });
+
+  return app;
+}

@@ -1,0 +1,210 @@
+import type { Statement } from 'better-sqlite3';
+import { z } from 'zod';
+import type { BidKind, BidLine, Parsed } from './bid_rows';
+import { type Context, type PlayerRow, refuse } from './context';
+import type { DayName } from './games';
+import { playerId } from './fields';
+import type { Game } from './settings';
+
+export const transactionBody = z.object({
+  login_id: playerId,
+  game: z.string().nullable(),
+  day: z.enum(['Today', 'Yesterday', 'Tomorrow']),
+});
+
+export const deleteBody = z.object({
+  data: z.looseObject({
+    id: z.union([z.number().int().positive(), z.string().regex(/^\d{1,15}$/).transform(Number)], {
+      error: 'must be a bid id',
+    }),
+  }),
+  login_id: playerId,
+});
+
+interface BidListRow {
+  id: number;
+  kind: BidKind;
+  number: string;
+  points: number;
+  settled: number;
+}
+
+interface OwnBid extends BidListRow {
+  submission_id: number;
+  game_name: string;
+  day: string;
+  total: number;
+  commission: number;
+  referrer_id: number | null;
+}
+
+export interface BidLists {
+  A: BidView[];
+  B: BidView[];
+  J: BidView[];
+}
+
+interface BidView {
+  id: number;
+  game_value: string;
+  type: 'Rs';
+  total_point: number;
+  deletable: boolean;
+}
+
+export function emptyBidLists(): BidLists {
+  return { A: [], B: [], J: [] };
+}
+
+const KIND_WORDS: Record<BidKind, string> = { A: 'A', B: 'B', J: 'Jodi' };
+
+export class Bids {
+  private readonly insertSubmission: Statement;
+  private readonly insertBid: Statement;
+  private readonly listOwn: Statement<[number, string, string], BidListRow>;
+  private readonly findOwn: Statement<[number, number], OwnBid>;
+  private readonly removeBid: Statement<[number]>;
+  private readonly updateSubmission: Statement<[number, number, number]>;
+  private readonly balanceOf: Statement<[number], { balance: number }>;
+
+  constructor(private readonly ctx: Context) {
+    const db = ctx.db;
+    this.insertSubmission = db.prepare(
+      `INSERT INTO submissions (player_id, game_name, day, total, referrer_id, commission, created_at)
+       VALUES (@playerId, @game, @day, @total, @referrerId, @commission, @at)`,
+    );
+    this.insertBid = db.prepare(
+      `INSERT INTO bids (submission_id, player_id, game_name, day, kind, number, points, created_at)
+       VALUES (@submissionId, @playerId, @game, @day, @kind, @number, @points, @at)`,
+    );
+    this.listOwn = db.prepare(
+      'SELECT id, kind, number, points, settled FROM bids WHERE player_id = ? AND game_name = ? AND day = ? ORDER BY id',
+    );
+    this.findOwn = db.prepare(
+      `SELECT b.id, b.kind, b.number, b.points, b.settled, b.submission_id, b.game_name, b.day,
+              s.total, s.commission, s.referrer_id
+       FROM bids b JOIN submissions s ON s.id = b.submission_id
+       WHERE b.id = ? AND b.player_id = ?`,
+    );
+    this.removeBid = db.prepare('DELETE FROM bids WHERE id = ?');
+    this.updateSubmission = db.prepare('UPDATE submissions SET total = ?, commission = ? WHERE id = ?');
+    this.balanceOf = db.prepare('SELECT balance FROM players WHERE id = ?');
+  }
+
+  /** Checks a submission of any bid screen again and, when it holds, debits and records it at once. */
+  place(player: PlayerRow | undefined, gameLabel: string, total: number, parsed: Parsed) {
+    if (!player) return refuse('Unknown player');
+    const game = this.ctx.games.withLabel(gameLabel);
+    if (!game) return refuse('Unknown game');
+    const now = this.ctx.clock.now();
+    const day = this.ctx.games.bidDay(game, now);
+    if (day === null) return refuse(`${game.label} takes no bids until its next draw`);
+    if ('error' in parsed) return refuse(parsed.error);
+    const sum = parsed.lines.reduce((acc, line) => acc + line.points, 0);
+    if (sum === 0) return refuse('Enter points for at least one number');
+    if (sum !== total) return refuse(`The total ${total} does not match the bids, which add up to ${sum}`);
+    const placed = this.ctx.db.transaction(() => this.record(player, game, day, sum, parsed.lines, now))();
+    if (!placed) return refuse('Insufficient balance');
+    return { status: true, message: 'Bid placed successfully' };
+  }
+
+  private record(player: PlayerRow, game: Game, day: string, total: number, lines: BidLine[], at: number): boolean {
+    const { ledger, rates } = this.ctx;
+    if ((this.balanceOf.get(player.id)?.balance ?? 0) < total) return false;
+    const commission = player.referrer_id === null ? 0 : Math.floor((total * rates.referralPercent) / 100);
+    const submissionId = Number(
+      this.insertSubmission.run({ playerId: player.id, game: game.name, day, total, referrerId: player.referrer_id, commission, at })
+        .lastInsertRowid,
+    );
+    const ref = `submission:${submissionId}`;
+    ledger.move({
+      playerId: player.id,
+      delta: -total,
+      reason: 'bid',
+      comment: `Bid on ${game.label} for ${day}`,
+      ref,
+      at,
+    });
+    for (const line of lines) {
+      this.insertBid.run({ submissionId, playerId: player.id, game: game.name, day, ...line, at });
+    }
+    if (commission > 0 && player.referrer_id !== null) {
+      ledger.move({
+        playerId: player.referrer_id,
+        delta: commission,
+        reason: 'commission',
+        comment: `Commission on a bid of ${player.name} (${player.username})`,
+        ref,
+        at,
+      });
+    }
+    return true;
+  }
+
+  list(playerIdValue: number, gameLabel: string | null, dayName: DayName): BidLists {
+    const lists = emptyBidLists();
+    const game = gameLabel === null ? undefined : this.ctx.games.withLabel(gameLabel);
+    if (!game) return lists;
+    const now = this.ctx.clock.now();
+    const day = this.ctx.games.dayFromName(dayName, now);
+    const ahead = this.ctx.games.stillAhead(game, day, now);
+    for (const bid of this.listOwn.all(playerIdValue, game.name, day)) {
+      lists[bid.kind].push({
+        id: bid.id,
+        game_value: bid.number,
+        type: 'Rs',
+        total_point: bid.points,
+        deletable: ahead && bid.settled === 0,
+      });
+    }
+    return lists;
+  }
+
+  /** Takes back one of the player's own bids while its draw is ahead, refunding its points. */
+  remove(bidId: number, ownerId: number) {
+    const bid = this.findOwn.get(bidId, ownerId);
+    if (!bid) return refuse('Bid not found');
+    const game = this.ctx.games.named(bid.game_name);
+    const now = this.ctx.clock.now();
+    if (!game || bid.settled !== 0 || !this.ctx.games.stillAhead(game, bid.day, now)) {
+      return refuse('This bid can no longer be deleted');
+    }
+    this.ctx.db.transaction(() => {
+      this.removeBid.run(bid.id);
+      this.ctx.ledger.move({
+        playerId: ownerId,
+        delta: bid.points,
+        reason: 'bid_refund',
+        comment: `Bid deleted: ${KIND_WORDS[bid.kind]} ${bid.number} on ${game.label} for ${bid.day}`,
+        ref: `bid:${bid.id}`,
+        at: now,
+      });
+      this.shrinkSubmission(bid, now);
+    })();
+    return { status: true, message: `Bid deleted, ${bid.points} points returned` };
+  }
+
+  /**
+   * The referrer keeps the commission of the bids still standing: the part of
+   * it that belonged to the deleted bid goes back, as far as the referrer's
+   * balance still holds it, since no balance may go below zero.
+   */
+  private shrinkSubmission(bid: OwnBid, at: number): void {
+    const total = bid.total - bid.points;
+    const commission = bid.total > 0 ? Math.floor((bid.commission * total) / bid.total) : 0;
+    this.updateSubmission.run(total, commission, bid.submission_id);
+    const back = bid.commission - commission;
+    if (back <= 0 || bid.referrer_id === null) return;
+    const available = this.balanceOf.get(bid.referrer_id)?.balance ?? 0;
+    const taken = Math.min(back, available);
+    if (taken === 0) return;
+    this.ctx.ledger.move({
+      playerId: bid.referrer_id,
+      delta: -taken,
+      reason: 'commission_back',
+      comment: 'Commission returned: a referred bid was deleted',
+      ref: `bid:${bid.id}`,
+      at,
+    });
+  }
+}

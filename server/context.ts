@@ -1,0 +1,33 @@
+import type { Clock } from './clock';
+import type { Db } from './db';
+import type { GameBook } from './games';
+import type { Ledger } from './ledger';
+import type { Rates } from './settings';
+
+/** What every part of the game server works with; one per open database. */
+export interface Context {
+  db: Db;
+  clock: Clock;
+  games: GameBook;
+  ledger: Ledger;
+  rates: Rates;
+  welcomePoints: number;
+  uploadsDir: string;
+}
+
+export interface Refusal {
+  status: false;
+  message: string;
+}
+
+export function refuse(message: string): Refusal {
+  return { status: false, message };
+}
+
+export interface PlayerRow {
+  id: number;
+  name: string;
+  username: string;
+  balance: number;
+  referrer_id: number | null;
+}

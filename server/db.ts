@@ -1,0 +1,179 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version on; PRAGMA user_version records how
+// far a database file has come, so old files are brought up to date at start.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE players (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    username TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    referrer_id INTEGER REFERENCES players(id),
+    -- the CHECK is the last guard against an overdraft that a bug let through
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+    firebase_token TEXT,
+    created_at INTEGER NOT NULL
+  );
+
+  -- every change of a balance writes one row here in the same transaction,
+  -- so that balance = SUM(delta) for every player at all times
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    delta INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    ref TEXT,
+    comment TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ledger_by_player ON ledger (player_id, id);
+
+  -- one submission of a bid screen; its total and the referrer's commission
+  -- follow the bids that are still standing
+  CREATE TABLE submissions (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    game_name TEXT NOT NULL,
+    day TEXT NOT NULL,
+    total INTEGER NOT NULL,
+    referrer_id INTEGER REFERENCES players(id),
+    commission INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE bids (
+    id INTEGER PRIMARY KEY,
+    submission_id INTEGER NOT NULL REFERENCES submissions(id),
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    game_name TEXT NOT NULL,
+    day TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('A', 'B', 'J')),
+    number TEXT NOT NULL,
+    points INTEGER NOT NULL CHECK (points > 0),
+    created_at INTEGER NOT NULL,
+    settled INTEGER NOT NULL DEFAULT 0,
+    won INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX bids_by_player ON bids (player_id, game_name, day);
+  CREATE INDEX bids_by_draw ON bids (game_name, day, settled);
+
+  CREATE TABLE results (
+    game_name TEXT NOT NULL,
+    day TEXT NOT NULL,
+    value TEXT NOT NULL,
+    declared_at INTEGER NOT NULL,
+    PRIMARY KEY (game_name, day)
+  );
+
+  CREATE TABLE notices (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    points INTEGER NOT NULL,
+    game_name TEXT NOT NULL,
+    day TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    announced_at INTEGER
+  );
+  CREATE INDEX notices_waiting ON notices (player_id, announced_at);
+
+  CREATE TABLE upi_payments (
+    txn_id TEXT PRIMARY KEY,
+    txn_ref TEXT,
+    to_upi_id TEXT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    amount INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE add_money_requests (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    file_name TEXT NOT NULL,
+    sent_name TEXT NOT NULL,
+    bytes INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved')),
+    amount INTEGER,
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+
+  CREATE TABLE redeem_requests (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    points INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    number TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'refunded')),
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+
+  CREATE TABLE transfers (
+    id INTEGER PRIMARY KEY,
+    from_id INTEGER NOT NULL REFERENCES players(id),
+    to_id INTEGER NOT NULL REFERENCES players(id),
+    points INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE game_news (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
+];
+
+/** Tables that hold the game's data, children before parents, for wiping in that order. */
+export const DATA_TABLES = [
+  'notices',
+  'bids',
+  'submissions',
+  'results',
+  'upi_payments',
+  'add_money_requests',
+  'redeem_requests',
+  'transfers',
+  'ledger',
+  'news',
+  'game_news',
+  'players',
+] as const;
+
+/** Opens (and creates or brings up to date) the database; `created` tells whether it was new. */
+export function openDatabase(file: string): { db: Db; created: boolean } {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL loses at most the last transactions on a power cut, never
+  // consistency; FULL would cost an fsync per bid.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  // The operator commands open the same file while the server runs.
+  db.pragma('busy_timeout = 5000');
+  return { db, created: migrate(db) === 0 };
+}
+
+function migrate(db: Db): number {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`the database is at version ${current}, newer than this server (${MIGRATIONS.length})`);
+  }
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    }).immediate();
+  }
+  return current;
+}

@@ -1,0 +1,113 @@
+import type { Statement } from 'better-sqlite3';
+import { type Context, refuse } from './context';
+import type { Game } from './settings';
+
+interface OpenBid {
+  id: number;
+  player_id: number;
+  kind: 'A' | 'B' | 'J';
+  number: string;
+  points: number;
+}
+
+/** A result as declared: two digits, the first the A digit, the second the B digit. */
+export function resultValue(value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,2}$/.test(text)) return null;
+  return text.padStart(2, '0');
+}
+
+export class Results {
+  private readonly insertResult: Statement;
+  private readonly openBids: Statement<[string, string], OpenBid>;
+  private readonly markWon: Statement<[number, number]>;
+  private readonly settleAll: Statement<[string, string]>;
+  private readonly insertNotice: Statement;
+  private readonly takeNotice: Statement<[number, number], { points: number }>;
+  private readonly latest: Statement<[], { game_name: string; value: string }>;
+
+  constructor(private readonly ctx: Context) {
+    const db = ctx.db;
+    this.insertResult = db.prepare(
+      'INSERT INTO results (game_name, day, value, declared_at) VALUES (@game, @day, @value, @at)',
+    );
+    this.openBids = db.prepare(
+      'SELECT id, player_id, kind, number, points FROM bids WHERE game_name = ? AND day = ? AND settled = 0 ORDER BY id',
+    );
+    this.markWon = db.prepare('UPDATE bids SET won = ? WHERE id = ?');
+    this.settleAll = db.prepare('UPDATE bids SET settled = 1 WHERE game_name = ? AND day = ? AND settled = 0');
+    this.insertNotice = db.prepare(
+      `INSERT INTO notices (player_id, points, game_name, day, created_at)
+       VALUES (@playerId, @points, @game, @day, @at)`,
+    );
+    this.takeNotice = db.prepare(
+      `UPDATE notices SET announced_at = ?
+       WHERE id = (SELECT id FROM notices WHERE player_id = ? AND announced_at IS NULL ORDER BY id LIMIT 1)
+       RETURNING points`,
+    );
+    this.latest = db.prepare(
+      `SELECT game_name, value FROM results r
+       WHERE day = (SELECT MAX(day) FROM results WHERE game_name = r.game_name)`,
+    );
+  }
+
+  /** Records the result, settles that draw's bids, credits the winners and queues their win notices. */
+  declare(game: Game, value: string, day: string) {
+    if (this.ctx.games.hasResult(game, day)) return refuse(`The result of ${game.name} for ${day} is already declared`);
+    const { jodi, digit } = this.ctx.rates;
+    const at = this.ctx.clock.now();
+    return this.ctx.db.transaction(() => {
+      this.insertResult.run({ game: game.name, day, value, at });
+      const winnings = new Map<number, number>();
+      for (const bid of this.openBids.all(game.name, day)) {
+        const won =
+          bid.kind === 'J'
+            ? bid.number === value ? bid.points * jodi : 0
+            : bid.number === value[bid.kind === 'A' ? 0 : 1] ? bid.points * digit : 0;
+        if (won === 0) continue;
+        this.markWon.run(won, bid.id);
+        winnings.set(bid.player_id, (winnings.get(bid.player_id) ?? 0) + won);
+      }
+      this.settleAll.run(game.name, day);
+      let paid = 0;
+      for (const [playerId, points] of winnings) {
+        this.ctx.ledger.move({
+          playerId,
+          delta: points,
+          reason: 'win',
+          comment: `Won on ${game.label} for ${day}, result ${value}`,
+          ref: `result:${game.name}:${day}`,
+          at,
+        });
+        this.insertNotice.run({ playerId, points, game: game.name, day, at });
+        paid += points;
+      }
+      return {
+        status: true as const,
+        message: `Declared ${value} for ${game.name} on ${day}: ${winnings.size} winners, ${paid} points paid`,
+        winners: winnings.size,
+        paid,
+      };
+    })();
+  }
+
+  /** The oldest win not yet announced to the player, marked as announced so that it shows once. */
+  nextWinNotice(playerId: number) {
+    const notice = this.takeNotice.get(this.ctx.clock.now(), playerId);
+    if (!notice) return refuse('No new win');
+    return { status: true, point: notice.points, message: `You won ${notice.points} points` };
+  }
+
+  /** The latest result of each game, in the order of the game list; games no longer listed come last. */
+  lastResults() {
+    const order = new Map(this.ctx.games.games.map((g, i) => [g.name, i]));
+    return this.latest
+      .all()
+      .sort((a, b) => (order.get(a.game_name) ?? order.size) - (order.get(b.game_name) ?? order.size))
+      .map((row) => ({
+        name: row.game_name,
+        time: this.ctx.games.named(row.game_name)?.time ?? null,
+        result_value: row.value,
+      }));
+  }
+}
