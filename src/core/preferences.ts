@@ -9,6 +9,12 @@ export class Preferences {
   private constructor(private readonly values: Map<PreferenceKey, string>) {}
 
   private static opening: Promise<Preferences> | undefined;
+  private static loaded: Preferences | undefined;
+
+  /** The store once it has been opened (the dashboard opens it before any screen it leads to). */
+  static current(): Preferences | undefined {
+    return Preferences.loaded;
+  }
 
   /** The first open loads every key; later opens give the same store. */
   static open(): Promise<Preferences> {
@@ -18,10 +24,14 @@ export class Preferences {
         for (const [key, value] of pairs) {
           if (value !== null) values.set(key as PreferenceKey, value);
         }
-        return new Preferences(values);
+        Preferences.loaded = new Preferences(values);
+        return Preferences.loaded;
       },
       // A store that cannot be read counts as logged out.
-      () => new Preferences(new Map()),
+      () => {
+        Preferences.loaded = new Preferences(new Map());
+        return Preferences.loaded;
+      },
     );
     return Preferences.opening;
   }
@@ -48,6 +58,7 @@ export class Preferences {
   /** For tests: forget the loaded store so that the next open reads storage again. */
   static resetForTests(): void {
     Preferences.opening = undefined;
+    Preferences.loaded = undefined;
   }
 }
 
@@ -59,4 +70,12 @@ export function storeLogin(
   prefs.setString('id', player.id);
   prefs.setString('username', player.username);
   prefs.setString('name', player.name);
+}
+
+/**
+ * The stored player id for a request: the text stored under "id", or null when
+ * none is stored (it then goes out as JSON null).
+ */
+export function storedId(): string | null {
+  return Preferences.current()?.getString('id') ?? null;
 }
