@@ -48,6 +48,8 @@ export async function storeLoginForTest(
   if (values !== undefined) {
     await AsyncStorage.multiSet(Object.entries(values) as [string, string][]);
   }
+  // Screens opened from the dashboard find the store already open.
+  await Preferences.open();
 }
 
 /** The text of the toast on screen now. */
