@@ -55,7 +55,7 @@ export default defineConfig({
     url: `${E2E_BASE_URL}/api/static_data`,
     timeout: 240_000,
     reuseExistingServer: false,
-    stdout: 'pipe',
+    stdout: 'ignore',
     stderr: 'pipe',
   },
 });

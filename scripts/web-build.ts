@@ -41,9 +41,14 @@ export function sourceStamp(env: Record<string, string>): string {
   return createHash('sha256').update(files.join('\n')).update(settings.join('\n')).digest('hex');
 }
 
-export function ensureWebBuild(outDir: string, env: Record<string, string>): void {
-  const out = join(ROOT, outDir);
-  const stamp = sourceStamp(env);
+export function ensureWebBuild(
+  outDir: string,
+  env: Record<string, string>,
+  extraArgs: string[] = [],
+  projectDir = ROOT,
+): void {
+  const out = join(projectDir, outDir);
+  const stamp = sourceStamp({ ...env, ARGS: extraArgs.join(' '), PROJECT: projectDir });
   const stampFile = join(out, STAMP);
   if (existsSync(join(out, 'index.html')) && existsSync(stampFile)) {
     if (readFileSync(stampFile, 'utf8') === stamp) return;

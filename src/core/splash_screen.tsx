@@ -10,7 +10,11 @@ export const SPLASH_MS = 2000;
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { width } = useWindowDimensions();
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      // A mark for the start-up benchmark; free where the Performance API is missing.
+      globalThis.performance?.mark?.('splash-end');
+      navigation.replace('Login');
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
   const side = Math.round(width * 0.7);
