@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { doubleBody, doubleLines, manualBody, manualLines, singleBody, singleLines } from './bid_rows';
+import {
+  doubleBody,
+  doubleLines,
+  manualBody,
+  manualLines,
+  singleBody,
+  singleLines,
+} from './bid_rows';
 import { deleteBody, emptyBidLists, transactionBody } from './bids';
 import { refuse } from './context';
 import { describeIssue, playerId } from './fields';
@@ -56,14 +63,26 @@ export function endpoints(service: Service): Record<string, Handler> {
 
     game: () => {
       const now = ctx.clock.now();
-      return ctx.games.games.map((g) => ({ name: g.name, time: g.time, after: ctx.games.openToday(g, now) ? 1 : 0 }));
+      return ctx.games.games.map((g) => ({
+        name: g.name,
+        time: g.time,
+        after: ctx.games.openToday(g, now) ? 1 : 0,
+      }));
     },
-    double_game_submit: withBody(doubleBody, (b) => bids.place(find(b.login_id), b.game, b.total, doubleLines(b.data))),
-    single_game_submit: withBody(singleBody, (b) => bids.place(find(b.login_id), b.game, b.total, singleLines(b.data))),
+    double_game_submit: withBody(doubleBody, (b) =>
+      bids.place(find(b.login_id), b.game, b.total, doubleLines(b.data)),
+    ),
+    single_game_submit: withBody(singleBody, (b) =>
+      bids.place(find(b.login_id), b.game, b.total, singleLines(b.data)),
+    ),
     single_game_manual_submit: withBody(manualBody, (b) =>
       bids.place(find(b.login_id), b.game, b.total, manualLines(b.data)),
     ),
-    get_transaction: withBody(transactionBody, (b) => bids.list(b.login_id, b.game, b.day), emptyBidLists),
+    get_transaction: withBody(
+      transactionBody,
+      (b) => bids.list(b.login_id, b.game, b.day),
+      (message) => ({ ...refuse(message), ...emptyBidLists() }),
+    ),
     delete_game: withBody(deleteBody, (b) => bids.remove(b.data.id, b.login_id)),
 
     get_user_id: withBody(z.object({ user_id: playerId }), (b) =>
@@ -74,7 +93,9 @@ export function endpoints(service: Service): Record<string, Handler> {
     redeem_request: withBody(redeemBody, (b) => wallet.requestRedeem(find(b.login_id), b)),
     share_point_request: withBody(shareBody, (b) => {
       const found = wallet.recipient(find(b.login_id), b.phone, (u) => players.findByUsername(u));
-      return found.status ? { status: true, message: 'Player found', data: { name: found.target.name } } : found;
+      return found.status
+        ? { status: true, message: 'Player found', data: { name: found.target.name } }
+        : found;
     }),
     share_point_confirm: withBody(shareBody, (b) => {
       const sender = find(b.login_id);
@@ -83,7 +104,10 @@ export function endpoints(service: Service): Record<string, Handler> {
     }),
     get_other_transaction: withBody(
       historyBody,
-      (b) => (find(b.login_id) ? wallet.history(b.login_id, b.type2) : { ...refuse('Unknown player'), data: [] }),
+      (b) =>
+        find(b.login_id)
+          ? wallet.history(b.login_id, b.type2)
+          : { ...refuse('Unknown player'), data: [] },
       (message) => ({ ...refuse(message), data: [] }),
     ),
 

@@ -67,15 +67,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   });
 
-  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
-    const code = error.statusCode ?? 500;
-    if (code < 500) {
-      const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'The request is larger than 10 MB' : error.message;
-      return sendJson(reply, refuse(message), code);
-    }
-    request.log.error({ err: error, url: request.url }, 'request failed');
-    return sendJson(reply, refuse('Something went wrong on the server'), 500);
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+      const code = error.statusCode ?? 500;
+      if (code < 500) {
+        const message =
+          error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+            ? 'The request is larger than 10 MB'
+            : error.message;
+        return sendJson(reply, refuse(message), code);
+      }
+      request.log.error({ err: error, url: request.url }, 'request failed');
+      return sendJson(reply, refuse('Something went wrong on the server'), 500);
+    },
+  );
 
   const delay = options.responseDelayMs ?? 0;
   for (const [name, handle] of Object.entries(endpoints(service))) {
@@ -130,7 +135,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
     return reply
       .type('text/plain; charset=utf-8')
-      .send('The web app is not built yet. Run `npm run build:web`, then start the server again.\n');
+      .send(
+        'The web app is not built yet. Run `npm run build:web`, then start the server again.\n',
+      );
   });
 
   return app;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { playerId, points } from './fields';
+import { playerId, points, wholeOrDigits } from './fields';
 
 // The rules a bid value must meet, the same as the app's own checks, and
 // worded as the app words them on submit.
@@ -21,17 +21,15 @@ export type Parsed = { lines: BidLine[] } | { error: string };
 /** A points box as sent: digits typed ("", "005") or a JSON number. */
 const valueField = z.union([z.string(), z.number()]);
 
-const digitKey = z.union([z.number().int().min(0).max(9), z.string().regex(/^\d$/).transform(Number)], {
-  error: 'must be a digit 0 to 9',
-});
+const digitKey = wholeOrDigits(9, /^\d$/, 'must be a digit 0 to 9').transform(Number);
 
 /** The grid sends its index (0 to 99), the entry list the jodi itself ("07"). */
-const jodiKey = z.union(
-  [z.number().int().min(0).max(99).transform((n) => String(n).padStart(2, '0')), z.string().regex(/^\d{2}$/)],
-  { error: 'must be a jodi 00 to 99' },
+const jodiKey = wholeOrDigits(99, /^\d{2}$/, 'must be a jodi 00 to 99').transform((key) =>
+  String(key).padStart(2, '0'),
 );
 
-const rows = <T extends z.ZodType>(row: T) => z.array(row).max(MAX_ROWS, `must hold at most ${MAX_ROWS} rows`);
+const rows = <T extends z.ZodType>(row: T) =>
+  z.array(row).max(MAX_ROWS, `must hold at most ${MAX_ROWS} rows`);
 
 const submission = <T extends z.ZodType>(row: T) =>
   z.object({ login_id: playerId, total: points, game: z.string(), data: rows(row) });
@@ -48,12 +46,15 @@ function readValue(value: string | number): number | null | { error: string } {
   const n = typeof value === 'number' ? value : /^\d{1,12}$/.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(n) || n < 0) return { error: 'Points must be whole numbers.' };
   if (n > MAX_BID) return { error: `Maximum of ${MAX_BID} is allowed.` };
-  if (n % POINT_MULTIPLE !== 0) return { error: `You can bid in multiples of ${POINT_MULTIPLE} only.` };
+  if (n % POINT_MULTIPLE !== 0)
+    return { error: `You can bid in multiples of ${POINT_MULTIPLE} only.` };
   // A box holding 0 passes the app's checks and adds nothing: it is no bid.
   return n === 0 ? null : n;
 }
 
-function collect(entries: Array<{ kind: BidKind; number: string; value: string | number }>): Parsed {
+function collect(
+  entries: Array<{ kind: BidKind; number: string; value: string | number }>,
+): Parsed {
   const lines: BidLine[] = [];
   for (const entry of entries) {
     const value = readValue(entry.value);
@@ -90,7 +91,8 @@ export function manualLines(data: z.infer<typeof manualBody>['data']): Parsed {
   const entries: Array<{ kind: BidKind; number: string; value: string | number }> = [];
   for (const row of data) {
     if (row.a === '' || row.b === '') continue;
-    if (!/^\d{1,2}$/.test(row.a)) return { error: `${row.a} is not a jodi: enter a number of one or two digits.` };
+    if (!/^\d{1,2}$/.test(row.a))
+      return { error: `${row.a} is not a jodi: enter a number of one or two digits.` };
     entries.push({ kind: 'J', number: row.a.padStart(2, '0'), value: row.b });
   }
   return collect(entries);

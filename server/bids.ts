@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { BidKind, BidLine, Parsed } from './bid_rows';
 import { type Context, type PlayerRow, refuse } from './context';
 import type { DayName } from './games';
-import { playerId } from './fields';
+import { playerId, wholeOrDigits } from './fields';
 import type { Game } from './settings';
 
 export const transactionBody = z.object({
@@ -14,9 +14,7 @@ export const transactionBody = z.object({
 
 export const deleteBody = z.object({
   data: z.looseObject({
-    id: z.union([z.number().int().positive(), z.string().regex(/^\d{1,15}$/).transform(Number)], {
-      error: 'must be a bid id',
-    }),
+    id: wholeOrDigits(Number.MAX_SAFE_INTEGER, /^\d{1,15}$/, 'must be a bid id').transform(Number),
   }),
   login_id: playerId,
 });
@@ -87,7 +85,9 @@ export class Bids {
        WHERE b.id = ? AND b.player_id = ?`,
     );
     this.removeBid = db.prepare('DELETE FROM bids WHERE id = ?');
-    this.updateSubmission = db.prepare('UPDATE submissions SET total = ?, commission = ? WHERE id = ?');
+    this.updateSubmission = db.prepare(
+      'UPDATE submissions SET total = ?, commission = ? WHERE id = ?',
+    );
     this.balanceOf = db.prepare('SELECT balance FROM players WHERE id = ?');
   }
 
@@ -102,19 +102,37 @@ export class Bids {
     if ('error' in parsed) return refuse(parsed.error);
     const sum = parsed.lines.reduce((acc, line) => acc + line.points, 0);
     if (sum === 0) return refuse('Enter points for at least one number');
-    if (sum !== total) return refuse(`The total ${total} does not match the bids, which add up to ${sum}`);
-    const placed = this.ctx.db.transaction(() => this.record(player, game, day, sum, parsed.lines, now))();
+    if (sum !== total)
+      return refuse(`The total ${total} does not match the bids, which add up to ${sum}`);
+    const placed = this.ctx.db.transaction(() =>
+      this.record(player, game, day, sum, parsed.lines, now),
+    )();
     if (!placed) return refuse('Insufficient balance');
     return { status: true, message: 'Bid placed successfully' };
   }
 
-  private record(player: PlayerRow, game: Game, day: string, total: number, lines: BidLine[], at: number): boolean {
+  private record(
+    player: PlayerRow,
+    game: Game,
+    day: string,
+    total: number,
+    lines: BidLine[],
+    at: number,
+  ): boolean {
     const { ledger, rates } = this.ctx;
     if ((this.balanceOf.get(player.id)?.balance ?? 0) < total) return false;
-    const commission = player.referrer_id === null ? 0 : Math.floor((total * rates.referralPercent) / 100);
+    const commission =
+      player.referrer_id === null ? 0 : Math.floor((total * rates.referralPercent) / 100);
     const submissionId = Number(
-      this.insertSubmission.run({ playerId: player.id, game: game.name, day, total, referrerId: player.referrer_id, commission, at })
-        .lastInsertRowid,
+      this.insertSubmission.run({
+        playerId: player.id,
+        game: game.name,
+        day,
+        total,
+        referrerId: player.referrer_id,
+        commission,
+        at,
+      }).lastInsertRowid,
     );
     const ref = `submission:${submissionId}`;
     ledger.move({

@@ -15,9 +15,18 @@ interface Post {
 
 const SEED: Record<Board, Post[]> = {
   news: [
-    { title: 'Welcome to Pellora', description: 'Every new player starts with welcome points. Good luck!' },
-    { title: 'Draw times', description: 'Eight draws a day, from 09:00 AM to 11:30 PM. Bids close at each draw.' },
-    { title: 'Refer and earn', description: 'Invite friends with your refer code and earn a commission on their bids.' },
+    {
+      title: 'Welcome to Pellora',
+      description: 'Every new player starts with welcome points. Good luck!',
+    },
+    {
+      title: 'Draw times',
+      description: 'Eight draws a day, from 09:00 AM to 11:30 PM. Bids close at each draw.',
+    },
+    {
+      title: 'Refer and earn',
+      description: 'Invite friends with your refer code and earn a commission on their bids.',
+    },
   ],
   game_news: [
     { title: 'Alpha guess', description: 'Watch the jodis 27 and 72 today.' },
@@ -27,7 +36,10 @@ const SEED: Record<Board, Post[]> = {
 
 export class Content {
   private readonly insert: Record<Board, Statement>;
-  private readonly list: Record<Board, Statement<[], { title: string; description: string; created_at: number }>>;
+  private readonly list: Record<
+    Board,
+    Statement<[], { title: string; description: string; created_at: number }>
+  >;
   private staticOverride: StaticOverride = {};
 
   constructor(
@@ -39,10 +51,14 @@ export class Content {
     const each = <T>(make: (board: Board) => T) =>
       Object.fromEntries(boards.map((board) => [board, make(board)])) as Record<Board, T>;
     this.insert = each((board) =>
-      ctx.db.prepare(`INSERT INTO ${board} (title, description, created_at) VALUES (@title, @description, @at)`),
+      ctx.db.prepare(
+        `INSERT INTO ${board} (title, description, created_at) VALUES (@title, @description, @at)`,
+      ),
     );
     this.list = each((board) =>
-      ctx.db.prepare(`SELECT title, description, created_at FROM ${board} ORDER BY created_at DESC, id DESC`),
+      ctx.db.prepare(
+        `SELECT title, description, created_at FROM ${board} ORDER BY created_at DESC, id DESC`,
+      ),
     );
   }
 
@@ -67,7 +83,11 @@ export class Content {
 
   staticAnswer() {
     const override = this.staticOverride;
-    return { ...this.staticData, ...override, popup: { ...this.staticData.popup, ...override.popup } };
+    return {
+      ...this.staticData,
+      ...override,
+      popup: { ...this.staticData.popup, ...override.popup },
+    };
   }
 
   /** Test mode only: browser tests try other popups and settings without editing the file. */

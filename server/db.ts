@@ -167,7 +167,9 @@ export function openDatabase(file: string): { db: Db; created: boolean } {
 function migrate(db: Db): number {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
-    throw new Error(`the database is at version ${current}, newer than this server (${MIGRATIONS.length})`);
+    throw new Error(
+      `the database is at version ${current}, newer than this server (${MIGRATIONS.length})`,
+    );
   }
   for (let version = current; version < MIGRATIONS.length; version++) {
     db.transaction(() => {

@@ -10,7 +10,8 @@ function number(name: string, fallback: number, env = process.env): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number of 0 or more, not "${text}"`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`${name} must be a number of 0 or more, not "${text}"`);
   return value;
 }
 
@@ -48,7 +49,9 @@ async function serve(): Promise<void> {
     );
   }
   await app.listen({ host, port });
-  console.log(`Pellora game server on http://${host}:${port}/ (data in ${dataDir}${testMode ? ', test mode' : ''})`);
+  console.log(
+    `Pellora game server on http://${host}:${port}/ (data in ${dataDir}${testMode ? ', test mode' : ''})`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }

@@ -37,7 +37,10 @@ export function runCommand(service: Service, args: string[]): Outcome {
   switch (command) {
     case 'declare': {
       const game = first === undefined ? undefined : games.named(first);
-      if (!game) return fail(`Unknown game ${first ?? ''}; the games are: ${games.games.map((g) => g.name).join(', ')}`);
+      if (!game)
+        return fail(
+          `Unknown game ${first ?? ''}; the games are: ${games.games.map((g) => g.name).join(', ')}`,
+        );
       const value = resultValue(second);
       if (value === null) return fail('The result must be a number of one or two digits, e.g. 42');
       const day = third ?? kolkataDay(clock.now());
@@ -46,24 +49,29 @@ export function runCommand(service: Service, args: string[]): Outcome {
     }
     case 'credit': {
       const amount = count(second);
-      if (first === undefined || amount === null) return fail('credit needs a mobile number and the points');
+      if (first === undefined || amount === null)
+        return fail('credit needs a mobile number and the points');
       return done(service.wallet.creditByOperator(service.players.findByUsername(first), amount));
     }
     case 'approve': {
       const requestId = count(first);
       const amount = count(second);
-      if (requestId === null || amount === null) return fail('approve needs a request id and the amount');
+      if (requestId === null || amount === null)
+        return fail('approve needs a request id and the amount');
       return done(service.wallet.approveAddMoney(requestId, amount));
     }
     case 'paid':
     case 'refund': {
       const requestId = count(first);
       if (requestId === null) return fail(`${command} needs a redeem request id`);
-      return done(service.wallet.decideRedeemRequest(requestId, command === 'paid' ? 'paid' : 'refunded'));
+      return done(
+        service.wallet.decideRedeemRequest(requestId, command === 'paid' ? 'paid' : 'refunded'),
+      );
     }
     case 'news':
     case 'game-news': {
-      if (!first?.trim() || second === undefined) return fail(`${command} needs a title and a description`);
+      if (!first?.trim() || second === undefined)
+        return fail(`${command} needs a title and a description`);
       service.content.post(command === 'news' ? 'news' : 'game_news', first, second);
       return { ok: true, lines: [`Posted "${first}"`] };
     }
@@ -75,7 +83,17 @@ export function runCommand(service: Service, args: string[]): Outcome {
         )
         .all();
       const redeem = db
-        .prepare<[], { id: number; username: string; points: number; type: string; number: string; created_at: number }>(
+        .prepare<
+          [],
+          {
+            id: number;
+            username: string;
+            points: number;
+            type: string;
+            number: string;
+            created_at: number;
+          }
+        >(
           `SELECT r.id, p.username, r.points, r.type, r.number, r.created_at FROM redeem_requests r
            JOIN players p ON p.id = r.player_id WHERE r.status = 'pending' ORDER BY r.id`,
         )
@@ -84,10 +102,13 @@ export function runCommand(service: Service, args: string[]): Outcome {
         ok: true,
         lines: [
           `Add-money requests (${addMoney.length}), screenshots under uploads/:`,
-          ...addMoney.map((r) => `  #${r.id}  ${kolkataDateTime(r.created_at)}  ${r.username}  ${r.file_name}`),
+          ...addMoney.map(
+            (r) => `  #${r.id}  ${kolkataDateTime(r.created_at)}  ${r.username}  ${r.file_name}`,
+          ),
           `Redeem requests (${redeem.length}):`,
           ...redeem.map(
-            (r) => `  #${r.id}  ${kolkataDateTime(r.created_at)}  ${r.username}  ${r.points} points  ${r.type} ${r.number}`,
+            (r) =>
+              `  #${r.id}  ${kolkataDateTime(r.created_at)}  ${r.username}  ${r.points} points  ${r.type} ${r.number}`,
           ),
         ],
       };

@@ -7,7 +7,9 @@ import { hashPassword, verifyPassword } from './passwords';
 export const MIN_PASSWORD_LENGTH = 4;
 
 const mobileNumber = z.string().regex(/^\d{6,15}$/, 'must be a mobile number of 6 to 15 digits');
-const password = z.string().min(MIN_PASSWORD_LENGTH, `must have at least ${MIN_PASSWORD_LENGTH} characters`);
+const password = z
+  .string()
+  .min(MIN_PASSWORD_LENGTH, `must have at least ${MIN_PASSWORD_LENGTH} characters`);
 
 export const registerBody = z.object({
   name: z.string().trim().min(1, 'must not be empty').max(100, 'must have at most 100 characters'),
@@ -40,7 +42,9 @@ export class Players {
   constructor(private readonly ctx: Context) {
     const columns = 'id, name, username, balance, referrer_id';
     this.byId = ctx.db.prepare(`SELECT ${columns} FROM players WHERE id = ?`);
-    this.byUsername = ctx.db.prepare(`SELECT ${columns}, password_hash FROM players WHERE username = ?`);
+    this.byUsername = ctx.db.prepare(
+      `SELECT ${columns}, password_hash FROM players WHERE username = ?`,
+    );
     this.insert = ctx.db.prepare(
       `INSERT INTO players (name, username, password_hash, referrer_id, created_at)
        VALUES (@name, @username, @hash, @referrerId, @at)`,
@@ -72,7 +76,10 @@ export class Players {
     const created = this.ctx.db.transaction(() => {
       if (this.byUsername.get(body.username)) return null;
       const at = this.ctx.clock.now();
-      const id = Number(this.insert.run({ name: body.name, username: body.username, hash, referrerId, at }).lastInsertRowid);
+      const id = Number(
+        this.insert.run({ name: body.name, username: body.username, hash, referrerId, at })
+          .lastInsertRowid,
+      );
       if (this.ctx.welcomePoints > 0) {
         this.ctx.ledger.move({
           playerId: id,

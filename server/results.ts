@@ -35,7 +35,9 @@ export class Results {
       'SELECT id, player_id, kind, number, points FROM bids WHERE game_name = ? AND day = ? AND settled = 0 ORDER BY id',
     );
     this.markWon = db.prepare('UPDATE bids SET won = ? WHERE id = ?');
-    this.settleAll = db.prepare('UPDATE bids SET settled = 1 WHERE game_name = ? AND day = ? AND settled = 0');
+    this.settleAll = db.prepare(
+      'UPDATE bids SET settled = 1 WHERE game_name = ? AND day = ? AND settled = 0',
+    );
     this.insertNotice = db.prepare(
       `INSERT INTO notices (player_id, points, game_name, day, created_at)
        VALUES (@playerId, @points, @game, @day, @at)`,
@@ -53,7 +55,8 @@ export class Results {
 
   /** Records the result, settles that draw's bids, credits the winners and queues their win notices. */
   declare(game: Game, value: string, day: string) {
-    if (this.ctx.games.hasResult(game, day)) return refuse(`The result of ${game.name} for ${day} is already declared`);
+    if (this.ctx.games.hasResult(game, day))
+      return refuse(`The result of ${game.name} for ${day} is already declared`);
     const { jodi, digit } = this.ctx.rates;
     const at = this.ctx.clock.now();
     return this.ctx.db.transaction(() => {
@@ -62,8 +65,12 @@ export class Results {
       for (const bid of this.openBids.all(game.name, day)) {
         const won =
           bid.kind === 'J'
-            ? bid.number === value ? bid.points * jodi : 0
-            : bid.number === value[bid.kind === 'A' ? 0 : 1] ? bid.points * digit : 0;
+            ? bid.number === value
+              ? bid.points * jodi
+              : 0
+            : bid.number === value[bid.kind === 'A' ? 0 : 1]
+              ? bid.points * digit
+              : 0;
         if (won === 0) continue;
         this.markWon.run(won, bid.id);
         winnings.set(bid.player_id, (winnings.get(bid.player_id) ?? 0) + won);
@@ -103,7 +110,9 @@ export class Results {
     const order = new Map(this.ctx.games.games.map((g, i) => [g.name, i]));
     return this.latest
       .all()
-      .sort((a, b) => (order.get(a.game_name) ?? order.size) - (order.get(b.game_name) ?? order.size))
+      .sort(
+        (a, b) => (order.get(a.game_name) ?? order.size) - (order.get(b.game_name) ?? order.size),
+      )
       .map((row) => ({
         name: row.game_name,
         time: this.ctx.games.named(row.game_name)?.time ?? null,

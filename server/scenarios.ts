@@ -28,9 +28,14 @@ export async function applyScenario(service: Service, scenario: Scenario): Promi
   const asha = await join(service, 'Asha', '9000000002', '9000000001');
   const { games, clock } = service.ctx;
   const game = games.games.find((g) => games.openToday(g, clock.now())) ?? games.games[0];
-  const bid = (player: PlayerRow, lines: Array<{ kind: 'A' | 'B' | 'J'; number: string; points: number }>) => {
+  const bid = (
+    player: PlayerRow,
+    lines: Array<{ kind: 'A' | 'B' | 'J'; number: string; points: number }>,
+  ) => {
     const total = lines.reduce((sum, line) => sum + line.points, 0);
-    const answer = service.bids.place(service.players.find(player.id), game.label, total, { lines });
+    const answer = service.bids.place(service.players.find(player.id), game.label, total, {
+      lines,
+    });
     if (!answer.status) throw new Error(`scenario bid refused: ${answer.message}`);
   };
   bid(ravi, [{ kind: 'J', number: '27', points: 50 }]);
@@ -45,8 +50,18 @@ export async function applyScenario(service: Service, scenario: Scenario): Promi
   }
 }
 
-async function join(service: Service, name: string, username: string, referCode: string): Promise<PlayerRow> {
-  await service.players.register({ name, username, password: SCENARIO_PASSWORD, refer_code: referCode });
+async function join(
+  service: Service,
+  name: string,
+  username: string,
+  referCode: string,
+): Promise<PlayerRow> {
+  await service.players.register({
+    name,
+    username,
+    password: SCENARIO_PASSWORD,
+    refer_code: referCode,
+  });
   const player = service.players.findByUsername(username);
   if (!player) throw new Error(`scenario player ${username} was not created`);
   return player;

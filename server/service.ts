@@ -10,7 +10,14 @@ import { Ledger } from './ledger';
 import { Players } from './players';
 import { popupPicture } from './popup_picture';
 import { Results } from './results';
-import { DEFAULT_RATES, type Game, loadGames, loadStaticData, type Rates, type StaticData } from './settings';
+import {
+  DEFAULT_RATES,
+  type Game,
+  loadGames,
+  loadStaticData,
+  type Rates,
+  type StaticData,
+} from './settings';
 import { Wallet } from './wallet';
 
 export interface ServiceOptions {

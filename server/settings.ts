@@ -30,7 +30,10 @@ const gamesFile = z.object({
   games: z
     .array(z.object({ name: z.string().min(1), time: z.string() }))
     .min(1)
-    .refine((games) => new Set(games.map((g) => g.name)).size === games.length, 'game names must be unique'),
+    .refine(
+      (games) => new Set(games.map((g) => g.name)).size === games.length,
+      'game names must be unique',
+    ),
 });
 
 export function loadGames(file = join(configDir, 'games.json')): Game[] {

@@ -10,7 +10,9 @@ import { isCalendarDay, kolkataDay } from './time';
 // Routes for the browser tests, registered only when the server runs in test
 // mode: they reset the data, move the clock and look inside, with no checks of
 // who asks.
-const instant = z.string().refine((text) => Number.isFinite(Date.parse(text)), 'must be an ISO time');
+const instant = z
+  .string()
+  .refine((text) => Number.isFinite(Date.parse(text)), 'must be an ISO time');
 
 const resetBody = z.object({
   scenario: z.enum(SCENARIOS),
@@ -86,16 +88,26 @@ export function registerTestRoutes(app: FastifyInstance, service: Service): void
       username: player.username,
       balance: player.balance,
       ledger_sum: sum.get(player.id)?.total ?? 0,
-      ledger: rows('SELECT delta, reason, comment, ref, created_at FROM ledger WHERE player_id = ? ORDER BY id'),
-      bids: rows('SELECT id, game_name, day, kind, number, points, settled, won FROM bids WHERE player_id = ? ORDER BY id'),
+      ledger: rows(
+        'SELECT delta, reason, comment, ref, created_at FROM ledger WHERE player_id = ? ORDER BY id',
+      ),
+      bids: rows(
+        'SELECT id, game_name, day, kind, number, points, settled, won FROM bids WHERE player_id = ? ORDER BY id',
+      ),
       transfers: ctx.db
-        .prepare('SELECT from_id, to_id, points, created_at FROM transfers WHERE from_id = ? OR to_id = ? ORDER BY id')
+        .prepare(
+          'SELECT from_id, to_id, points, created_at FROM transfers WHERE from_id = ? OR to_id = ? ORDER BY id',
+        )
         .all(player.id, player.id),
       add_money_requests: rows(
         'SELECT id, file_name, sent_name, bytes, status, amount FROM add_money_requests WHERE player_id = ? ORDER BY id',
       ),
-      redeem_requests: rows('SELECT id, points, type, number, status FROM redeem_requests WHERE player_id = ? ORDER BY id'),
-      notices: rows('SELECT points, game_name, day, announced_at FROM notices WHERE player_id = ? ORDER BY id'),
+      redeem_requests: rows(
+        'SELECT id, points, type, number, status FROM redeem_requests WHERE player_id = ? ORDER BY id',
+      ),
+      notices: rows(
+        'SELECT points, game_name, day, announced_at FROM notices WHERE player_id = ? ORDER BY id',
+      ),
     };
   });
 }

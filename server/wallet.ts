@@ -36,7 +36,10 @@ export const redeemBody = z.object({
 
 export const shareBody = z.object({ login_id: playerId, point: points, phone: z.string() });
 
-export const historyBody = z.object({ login_id: playerId, type2: z.string().nullable().optional() });
+export const historyBody = z.object({
+  login_id: playerId,
+  type2: z.string().nullable().optional(),
+});
 
 /** The bytes of a strict Base64 text (standard alphabet, padded), or null when it is not one. */
 export function strictBase64(text: string): Buffer | null {
@@ -60,7 +63,10 @@ export class Wallet {
   private readonly screenshot: Statement<[number], { player_id: number; status: string }>;
   private readonly approveScreenshot: Statement<[number, number, number]>;
   private readonly insertRedeem: Statement;
-  private readonly redeem: Statement<[number], { player_id: number; points: number; status: string }>;
+  private readonly redeem: Statement<
+    [number],
+    { player_id: number; points: number; status: string }
+  >;
   private readonly decideRedeem: Statement<[string, number, number]>;
   private readonly insertTransfer: Statement;
   private readonly allHistory: Statement<[number, number], LedgerRow>;
@@ -86,7 +92,9 @@ export class Wallet {
        VALUES (@playerId, @points, @type, @number, @at)`,
     );
     this.redeem = db.prepare('SELECT player_id, points, status FROM redeem_requests WHERE id = ?');
-    this.decideRedeem = db.prepare('UPDATE redeem_requests SET status = ?, decided_at = ? WHERE id = ?');
+    this.decideRedeem = db.prepare(
+      'UPDATE redeem_requests SET status = ?, decided_at = ? WHERE id = ?',
+    );
     this.insertTransfer = db.prepare(
       'INSERT INTO transfers (from_id, to_id, points, created_at) VALUES (@fromId, @toId, @points, @at)',
     );
@@ -124,7 +132,14 @@ export class Wallet {
         amount: body.amount,
         at,
       });
-      this.credit(player.id, body.amount, 'upi', `Added money by UPI (${txnId})`, `upi:${txnId}`, at);
+      this.credit(
+        player.id,
+        body.amount,
+        'upi',
+        `Added money by UPI (${txnId})`,
+        `upi:${txnId}`,
+        at,
+      );
     })();
     return { status: true, message: 'Money Added Successfully!' };
   }
@@ -159,21 +174,38 @@ export class Wallet {
   approveAddMoney(requestId: number, amount: number) {
     const request = this.screenshot.get(requestId);
     if (!request) return refuse(`No add-money request ${requestId}`);
-    if (request.status !== 'pending') return refuse(`Add-money request ${requestId} is already ${request.status}`);
-    if (!Number.isSafeInteger(amount) || amount <= 0) return refuse('The amount must be a whole number above 0');
+    if (request.status !== 'pending')
+      return refuse(`Add-money request ${requestId} is already ${request.status}`);
+    if (!Number.isSafeInteger(amount) || amount <= 0)
+      return refuse('The amount must be a whole number above 0');
     const at = this.ctx.clock.now();
     this.ctx.db.transaction(() => {
       this.approveScreenshot.run(amount, at, requestId);
-      this.credit(request.player_id, amount, 'screenshot', `Added money (request ${requestId})`, `request:${requestId}`, at);
+      this.credit(
+        request.player_id,
+        amount,
+        'screenshot',
+        `Added money (request ${requestId})`,
+        `request:${requestId}`,
+        at,
+      );
     })();
     return { status: true, message: `Request ${requestId} approved: ${amount} points added` };
   }
 
   creditByOperator(player: PlayerRow | undefined, amount: number) {
     if (!player) return refuse('Unknown player');
-    if (!Number.isSafeInteger(amount) || amount <= 0) return refuse('The points must be a whole number above 0');
+    if (!Number.isSafeInteger(amount) || amount <= 0)
+      return refuse('The points must be a whole number above 0');
     this.ctx.db.transaction(() => {
-      this.credit(player.id, amount, 'credit', 'Points added by the operator', null, this.ctx.clock.now());
+      this.credit(
+        player.id,
+        amount,
+        'credit',
+        'Points added by the operator',
+        null,
+        this.ctx.clock.now(),
+      );
     })();
     return { status: true, message: `${amount} points added to ${player.username}` };
   }
@@ -192,7 +224,14 @@ export class Wallet {
         ref: null,
         at,
       });
-      if (debited) this.insertRedeem.run({ playerId: player.id, points: body.point, type: body.type, number: body.number, at });
+      if (debited)
+        this.insertRedeem.run({
+          playerId: player.id,
+          points: body.point,
+          type: body.type,
+          number: body.number,
+          at,
+        });
       return debited;
     })();
     if (!held) return refuse('Insufficient balance');
@@ -203,19 +242,31 @@ export class Wallet {
   decideRedeemRequest(requestId: number, decision: 'paid' | 'refunded') {
     const request = this.redeem.get(requestId);
     if (!request) return refuse(`No redeem request ${requestId}`);
-    if (request.status !== 'pending') return refuse(`Redeem request ${requestId} is already ${request.status}`);
+    if (request.status !== 'pending')
+      return refuse(`Redeem request ${requestId} is already ${request.status}`);
     const at = this.ctx.clock.now();
     this.ctx.db.transaction(() => {
       this.decideRedeem.run(decision, at, requestId);
       if (decision === 'refunded') {
-        this.credit(request.player_id, request.points, 'redeem_refund', 'Redeem request refused: points returned', `redeem:${requestId}`, at);
+        this.credit(
+          request.player_id,
+          request.points,
+          'redeem_refund',
+          'Redeem request refused: points returned',
+          `redeem:${requestId}`,
+          at,
+        );
       }
     })();
     return { status: true, message: `Redeem request ${requestId} ${decision}` };
   }
 
   /** The recipient that a transfer to `phone` would reach. */
-  recipient(sender: PlayerRow | undefined, phone: string, find: (username: string) => PlayerRow | undefined) {
+  recipient(
+    sender: PlayerRow | undefined,
+    phone: string,
+    find: (username: string) => PlayerRow | undefined,
+  ) {
     if (!sender) return refuse('Unknown player');
     const target = find(phone);
     if (!target) return refuse('Phone number is not registered with us.');
@@ -236,7 +287,14 @@ export class Wallet {
         at,
       });
       if (!debited) return false;
-      this.credit(target.id, amount, 'transfer_in', `Points from ${sender.name} (${sender.username})`, null, at);
+      this.credit(
+        target.id,
+        amount,
+        'transfer_in',
+        `Points from ${sender.name} (${sender.username})`,
+        null,
+        at,
+      );
       this.insertTransfer.run({ fromId: sender.id, toId: target.id, points: amount, at });
       return true;
     })();
@@ -258,7 +316,14 @@ export class Wallet {
     };
   }
 
-  private credit(playerIdValue: number, amount: number, reason: 'upi' | 'screenshot' | 'credit' | 'redeem_refund' | 'transfer_in', comment: string, ref: string | null, at: number) {
+  private credit(
+    playerIdValue: number,
+    amount: number,
+    reason: 'upi' | 'screenshot' | 'credit' | 'redeem_refund' | 'transfer_in',
+    comment: string,
+    ref: string | null,
+    at: number,
+  ) {
     this.ctx.ledger.move({ playerId: playerIdValue, delta: amount, reason, comment, ref, at });
   }
 }

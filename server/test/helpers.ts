@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach } from 'node:test';
 import { buildServer, type ServerOptions } from '../app';
 
 export interface Reply<T = any> {
@@ -39,7 +40,11 @@ export async function startServer(options: Partial<ServerOptions> = {}) {
     } catch {
       // not JSON: the test looks at the text
     }
-    return { httpStatus: response.status, contentType: response.headers.get('content-type'), body: parsed as T };
+    return {
+      httpStatus: response.status,
+      contentType: response.headers.get('content-type'),
+      body: parsed as T,
+    };
   }
 
   const server = {
@@ -47,14 +52,24 @@ export async function startServer(options: Partial<ServerOptions> = {}) {
     dataDir,
     send,
     /** The answer body of an /api endpoint. */
-    api: async <T = any>(endpoint: string, body?: unknown): Promise<T> => (await send<T>(`/api/${endpoint}`, body)).body,
-    get: async <T = any>(endpoint: string): Promise<T> => (await send<T>(`/api/${endpoint}`, undefined, 'GET')).body,
-    reset: (scenario: string, now: string | undefined = MORNING) => send('/__test__/reset', { scenario, now }),
+    api: async <T = any>(endpoint: string, body?: unknown): Promise<T> =>
+      (await send<T>(`/api/${endpoint}`, body)).body,
+    get: async <T = any>(endpoint: string): Promise<T> =>
+      (await send<T>(`/api/${endpoint}`, undefined, 'GET')).body,
+    reset: (scenario: string, now: string | undefined = MORNING) =>
+      send('/__test__/reset', { scenario, now }),
     pin: (now: string | null) => send('/__test__/clock', { now }),
-    inspect: async (username: string) => (await send(`/__test__/player/${username}`, undefined, 'GET')).body,
+    inspect: async (username: string) =>
+      (await send(`/__test__/player/${username}`, undefined, 'GET')).body,
     /** Registers a player and gives back the id as the app would store it: a text. */
     register: async (name: string, username: string, referCode = ''): Promise<string> => {
-      const answer = await server.api('register', { name, username, password: PASSWORD, refer_code: referCode, is_admin: 0 });
+      const answer = await server.api('register', {
+        name,
+        username,
+        password: PASSWORD,
+        refer_code: referCode,
+        is_admin: 0,
+      });
       if (answer.status !== true) throw new Error(`register ${username}: ${answer.message}`);
       return String(answer.data[0].id);
     },
@@ -68,7 +83,10 @@ export async function startServer(options: Partial<ServerOptions> = {}) {
 }
 
 /** Every balance equals the sum of its ledger and is never negative. */
-export async function balancesExplained(server: TestServer, usernames: string[]): Promise<number[]> {
+export async function balancesExplained(
+  server: TestServer,
+  usernames: string[],
+): Promise<number[]> {
   const balances: number[] = [];
   for (const username of usernames) {
     const player = await server.inspect(username);
@@ -78,4 +96,33 @@ export async function balancesExplained(server: TestServer, usernames: string[])
     balances.push(player.balance);
   }
   return balances;
+}
+
+/**
+ * Hooks of a suite whose every test starts from Ravi (9000000001) and Asha
+ * (9000000002), each with 1000 welcome points, at MORNING; Asha may have been
+ * invited by Ravi. The fields are filled in before each test.
+ */
+export function withRaviAndAsha(options: { ashaInvitedByRavi?: boolean } = {}) {
+  const suite = {
+    server: undefined as unknown as TestServer,
+    ravi: '',
+    asha: '',
+    balance: async (id: string) =>
+      (await suite.server.api('get_balance_2', { id })).balance as number,
+  };
+  before(async () => {
+    suite.server = await startServer({ welcomePoints: 1000 });
+  });
+  beforeEach(async () => {
+    await suite.server.reset('fresh', MORNING);
+    suite.ravi = await suite.server.register('Ravi', '9000000001');
+    suite.asha = await suite.server.register(
+      'Asha',
+      '9000000002',
+      options.ashaInvitedByRavi ? '9000000001' : '',
+    );
+  });
+  after(() => suite.server.close());
+  return suite;
 }
