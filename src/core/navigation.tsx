@@ -47,7 +47,8 @@ let lastId = 0;
  * closes, or undefined when it closes any other way (back key, back arrow).
  */
 export function openForResult<R extends ResultRoute>(
-  navigation: RootNavigation,
+  // Only navigate is needed, so any screen's own navigation prop fits.
+  navigation: Pick<RootNavigation, 'navigate'>,
   route: R,
   params: Omit<NonNullable<RootStackParamList[R]>, 'resultId'>,
 ): Promise<number | undefined> {
@@ -73,7 +74,10 @@ function settle(resultId: string | undefined, value: number | undefined) {
  * the value back and leaves the screen. Leaving in any other way hands back
  * nothing.
  */
-export function useScreenResult(navigation: RootNavigation, resultId: string | undefined) {
+export function useScreenResult(
+  navigation: Pick<RootNavigation, 'canGoBack' | 'goBack'>,
+  resultId: string | undefined,
+) {
   useEffect(() => () => settle(resultId, undefined), [resultId]);
   return (value?: number) => {
     settle(resultId, value);
