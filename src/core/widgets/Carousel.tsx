@@ -1,0 +1,155 @@
+// Pages that slide by one by themselves and can be swiped: a horizontal
+// FlatList that pages, moved on a timer. From the last page it slides back to
+// the first.
+
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
+
+type Props<T> = {
+  items: readonly T[];
+  renderPage: (item: T, index: number) => ReactElement;
+  /** False while the screen is covered: the timer stops. */
+  running: boolean;
+  height: number;
+  intervalMs?: number;
+  slideMs?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The page after `page`, the first again after the last. */
+export function nextPage(page: number, count: number): number {
+  return count === 0 ? 0 : (page + 1) % count;
+}
+
+/** The page a scroll offset shows (the nearest one), kept within the pages. */
+export function pageAt(offset: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count === 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+export function Carousel<T>({
+  items,
+  renderPage,
+  running,
+  height,
+  intervalMs = 4000,
+  slideMs = 800,
+  style,
+}: Props<T>) {
+  const list = useRef<FlatList<T>>(null);
+  // Until the strip has been measured, the window's width is the best guess.
+  const guess = useWindowDimensions().width;
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : guess;
+  const [page, setPage] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const offset = useRef(0);
+  const slide = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const count = items.length;
+
+  const stopSlide = useCallback(() => {
+    slide.current?.stop();
+    slide.current = undefined;
+  }, []);
+
+  const slideTo = useCallback(
+    (target: number) => {
+      if (list.current === null || width === 0) return;
+      stopSlide();
+      if (Platform.OS === 'web') {
+        // The browser animates the scroll itself; stepping it frame by frame
+        // would fight its scroll snapping.
+        list.current.scrollToIndex({ index: target, animated: true });
+        return;
+      }
+      const position = new Animated.Value(offset.current);
+      const listener = position.addListener(({ value }) =>
+        list.current?.scrollToOffset({ offset: value, animated: false }),
+      );
+      const animation = Animated.timing(position, {
+        toValue: target * width,
+        duration: slideMs,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: false,
+      });
+      slide.current = animation;
+      animation.start(() => {
+        position.removeListener(listener);
+        if (slide.current === animation) slide.current = undefined;
+      });
+    },
+    [width, slideMs, stopSlide],
+  );
+
+  // One timer at a time, set again whenever the page changes, so a swipe
+  // gives the new page its full time.
+  useEffect(() => {
+    if (!running || dragging || count < 2 || width === 0) return undefined;
+    const timer = setTimeout(() => slideTo(nextPage(page, count)), intervalMs);
+    return () => clearTimeout(timer);
+  }, [running, dragging, count, width, page, intervalMs, slideTo]);
+
+  useEffect(() => {
+    if (!running) stopSlide();
+  }, [running, stopSlide]);
+  useEffect(() => stopSlide, [stopSlide]);
+
+  // Fewer results after a reload: go back to a page that exists.
+  useEffect(() => {
+    if (page >= count && count > 0) {
+      setPage(0);
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [page, count]);
+
+  // The page comes from the scroll position itself: the browser never reports
+  // the end of a scroll's momentum.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+    setPage(pageAt(offset.current, width, count));
+  };
+
+  return (
+    <View
+      style={[{ height }, style]}
+      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+    >
+      <FlatList
+        ref={list}
+        data={items}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width, height }]}>{renderPage(item, index)}</View>
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onScrollBeginDrag={() => {
+          stopSlide();
+          setDragging(true);
+        }}
+        onScrollEndDrag={() => setDragging(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

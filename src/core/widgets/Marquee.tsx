@@ -1,0 +1,151 @@
+// A line of text that scrolls to the left without end. Copies of the text,
+// each followed by a blank, sit in a row; one pass moves the row by one text
+// and one blank, at a steady speed that eases off over the pass's last
+// seconds, and the next pass starts where the first began, so the joins do
+// not show.
+
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = {
+  text: string;
+  /** False while the screen is covered: nothing moves in the background. */
+  running: boolean;
+  /** Logical pixels per second. */
+  velocity?: number;
+  /** Blank between two copies of the text. */
+  gap?: number;
+  /** Where the text starts, from the left edge. */
+  startPadding?: number;
+  /** Each pass slows down to a stop over this last part of it. */
+  decelerationMs?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export type MarqueePass = {
+  /** The distance of one pass: one text and one blank. */
+  distance: number;
+  /** Time at full speed, then the slowing down over the rest of the distance. */
+  steadyMs: number;
+  steadyDistance: number;
+  decelerationMs: number;
+};
+
+/**
+ * One pass. A stop that eases out quadratically over d seconds covers v·d/2
+ * when it starts at speed v, so the steady part is what is left of the pass.
+ */
+export function marqueePass(
+  textWidth: number,
+  gap: number,
+  velocity: number,
+  decelerationMs: number,
+): MarqueePass {
+  const distance = textWidth + gap;
+  const slowing = Math.min(distance, (velocity * decelerationMs) / 2000);
+  const steadyDistance = distance - slowing;
+  return {
+    distance,
+    steadyDistance,
+    steadyMs: (steadyDistance / velocity) * 1000,
+    // A pass too short for a full slowing down slows down over a share of it.
+    decelerationMs: (slowing * 2000) / velocity,
+  };
+}
+
+/** How many copies keep the strip filled at every point of a pass. */
+export function marqueeCopies(stripWidth: number, passDistance: number): number {
+  if (passDistance <= 0) return 1;
+  return Math.ceil(stripWidth / passDistance) + 1;
+}
+
+export function Marquee({
+  text,
+  running,
+  velocity = 100,
+  gap = 100,
+  startPadding = 10,
+  decelerationMs = 2000,
+  style,
+  textStyle,
+}: Props) {
+  const [stripWidth, setStripWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!running || textWidth === 0) return undefined;
+    const pass = marqueePass(textWidth, gap, velocity, decelerationMs);
+    // The browser has no native driver, and a looped native animation plays
+    // there once and stops.
+    const useNativeDriver = Platform.OS !== 'web';
+    offset.setValue(0);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, {
+          toValue: -pass.steadyDistance,
+          duration: pass.steadyMs,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
+        Animated.timing(offset, {
+          toValue: -pass.distance,
+          duration: pass.decelerationMs,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, textWidth, gap, velocity, decelerationMs, offset]);
+
+  const copies = marqueeCopies(stripWidth, textWidth + gap);
+  return (
+    <View
+      style={[styles.strip, style]}
+      onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+    >
+      <Animated.View
+        style={[styles.row, { left: startPadding, transform: [{ translateX: offset }] }]}
+        aria-hidden
+      >
+        {Array.from({ length: copies }, (_, i) => (
+          <Text
+            key={i}
+            style={[textStyle, styles.copy, { marginRight: gap }]}
+            onLayout={
+              i === 0
+                ? (e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)
+                : undefined
+            }
+          >
+            {text}
+          </Text>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { overflow: 'hidden', justifyContent: 'center' },
+  // Wide enough that no copy is ever squeezed: each keeps its natural width.
+  row: { position: 'absolute', flexDirection: 'row', alignItems: 'center', width: 100000 },
+  copy: { flexShrink: 0 },
+});

@@ -1,0 +1,74 @@
+// The side menu: a panel at the left edge over a dimmed page. The back key and
+// a tap beside the panel close it.
+
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../core/theme';
+import { DRAWER_ENTRIES, type DrawerEntry } from './data';
+
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  enabled: (entry: DrawerEntry) => boolean;
+  onChoose: (entry: DrawerEntry) => void;
+};
+
+export function DashboardDrawer({ open, onClose, enabled, onChoose }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={open}
+        onDismiss={onClose}
+        overlayAccessibilityLabel="Close menu"
+        style={styles.wrapper}
+        contentContainerStyle={styles.panel}
+        testID="drawer"
+      >
+        <View style={[styles.header, { paddingTop: 24 + insets.top }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            Dashboard
+          </Text>
+        </View>
+        <ScrollView>
+          <Drawer.Section showDivider={false} style={styles.section}>
+            {DRAWER_ENTRIES.map(({ label, icon }) => (
+              <Drawer.Item
+                key={label}
+                label={label}
+                icon={icon}
+                accessibilityLabel={label}
+                disabled={!enabled(label)}
+                style={!enabled(label) && styles.disabled}
+                onPress={() => onChoose(label)}
+              />
+            ))}
+          </Drawer.Section>
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The panel runs the whole height of the screen, from the left edge.
+  wrapper: {
+    justifyContent: 'flex-start',
+    alignItems: 'flex-start',
+    marginTop: 0,
+    marginBottom: 0,
+  },
+  panel: {
+    width: 300,
+    maxWidth: '85%',
+    height: '100%',
+    justifyContent: 'flex-start',
+    backgroundColor: colors.white,
+  },
+  header: { backgroundColor: colors.purple800, paddingHorizontal: 20, paddingBottom: 24 },
+  title: { color: colors.white, fontSize: 24, fontWeight: '500' },
+  section: { marginTop: 8 },
+  disabled: { opacity: 0.45 },
+});

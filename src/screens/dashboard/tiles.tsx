@@ -1,0 +1,88 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import { colors } from '../../core/theme';
+import { FitText } from '../../core/widgets/FitText';
+import type { TileName } from './data';
+
+const PICTURES: Record<TileName, ImageSourcePropType> = {
+  Jodi: require('../../../assets/single_game.png'),
+  Harup: require('../../../assets/double_game.png'),
+  Transaction: require('../../../assets/transaction.png'),
+  'Add Money': require('../../../assets/add_money.png'),
+  Withdraw: require('../../../assets/withdraw.png'),
+  'Share Point': require('../../../assets/share_point.png'),
+  'Change Password': require('../../../assets/change_password.png'),
+  'Share App': require('../../../assets/share.png'),
+  'Money History': require('../../../assets/transaction.png'),
+};
+
+type Props = {
+  rows: TileName[][];
+  enabled: (tile: TileName) => boolean;
+  onOpen: (tile: TileName) => void;
+};
+
+/** The rows of tiles; the tiles of a row share its width. */
+export function Tiles({ rows, enabled, onOpen }: Props) {
+  return (
+    <View style={styles.rows}>
+      {rows.map((row) => (
+        <View key={row.join()} style={styles.row}>
+          {row.map((tile) => (
+            <Tile key={tile} tile={tile} enabled={enabled(tile)} onOpen={onOpen} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Tile({
+  tile,
+  enabled,
+  onOpen,
+}: {
+  tile: TileName;
+  enabled: boolean;
+  onOpen: (tile: TileName) => void;
+}) {
+  return (
+    <Surface style={[styles.tile, !enabled && styles.disabled]} elevation={2}>
+      <TouchableRipple
+        style={styles.press}
+        borderless
+        disabled={!enabled}
+        onPress={() => onOpen(tile)}
+        accessibilityRole="button"
+        accessibilityLabel={tile}
+        accessibilityState={{ disabled: !enabled }}
+      >
+        <View style={styles.content}>
+          <Image
+            source={PICTURES[tile]}
+            style={[styles.picture, tile === 'Share App' && styles.insetPicture]}
+            resizeMode="contain"
+            accessible={false}
+          />
+          <FitText fontSize={15} minScale={0.7} style={styles.label}>
+            {tile}
+          </FitText>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, borderRadius: 12, backgroundColor: colors.white },
+  disabled: { opacity: 0.45 },
+  press: { borderRadius: 12 },
+  content: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, gap: 6 },
+  picture: { width: 80, height: 80 },
+  // The share picture fills its square to the edge; drawn 5 in, it matches the others.
+  insetPicture: { width: 70, height: 70, margin: 5 },
+  label: { color: colors.black, textAlign: 'center' },
+});

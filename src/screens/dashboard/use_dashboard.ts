@@ -1,0 +1,144 @@
+// The dashboard's loads: what is asked of the server, when, and how each answer
+// becomes a state update. No drawing here, so a test can drive it alone.
+
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { ApiCall, failureMessage, type Failure } from '../../core/api';
+import { useAlive } from '../../core/hooks';
+import { Preferences, storedId } from '../../core/preferences';
+import { showToast } from '../../core/toast';
+import {
+  dashboardReducer,
+  initialDashboard,
+  readBalance,
+  readWinNotice,
+  type DashboardEvent,
+} from './data';
+
+/** How long the refresh gesture stays on after it started the reloads. */
+export const REFRESH_MS = 1000;
+
+type Report = (failure: Failure) => void;
+
+/**
+ * Loads started together report a failure once: a dead connection fails all
+ * of them, and one message says all there is to say.
+ */
+function oneToastFor(alive: { current: boolean }): Report {
+  let told = false;
+  return (failure) => {
+    if (told || !alive.current) return;
+    told = true;
+    showToast(failureMessage(failure));
+  };
+}
+
+export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void }) {
+  const alive = useAlive();
+  const [state, dispatch] = useReducer(dashboardReducer, initialDashboard);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const leave = useRef(leaveForLogin);
+  useEffect(() => {
+    leave.current = leaveForLogin;
+  }, [leaveForLogin]);
+
+  const loads = useMemo(() => {
+    // Answers that arrive after the player left the dashboard are dropped.
+    const apply = (event: DashboardEvent) => {
+      if (alive.current) dispatch(event);
+    };
+
+    const _getBalance = async (report: Report) => {
+      const result = await ApiCall.post('get_balance_2', { id: storedId() }, 'object');
+      if (result.kind !== 'ok') return report(result);
+      const balance = readBalance(result.value);
+      if (balance === undefined) return report({ kind: 'bad-data', reason: 'balance' });
+      apply({ type: 'balanceArrived', balance });
+    };
+
+    const _getStaticData = async (report: Report) => {
+      const result = await ApiCall.get('static_data', 'object');
+      if (result.kind !== 'ok') return report(result);
+      apply({ type: 'staticDataArrived', answer: result.value });
+    };
+
+    const getLastResult = async (report: Report) => {
+      const result = await ApiCall.get('get_last_result', 'array-or-null');
+      if (result.kind !== 'ok') return report(result);
+      apply({ type: 'resultsArrived', results: result.value });
+    };
+
+    const showSimpleCustomDialog = (points: string) => apply({ type: 'winAnnounced', points });
+
+    const getResultNotification = async (report: Report) => {
+      const result = await ApiCall.post('getResultNotification', { id: storedId() }, 'object');
+      if (result.kind !== 'ok') return report(result);
+      const points = readWinNotice(result.value);
+      if (points !== undefined) showSimpleCustomDialog(points);
+    };
+
+    const _validateLogin = async (report: Report) => {
+      const prefs = await Preferences.open();
+      if (!alive.current) return;
+      if (prefs.getString('id') === undefined) {
+        leave.current();
+        return;
+      }
+      apply({ type: 'loginChecked', preferences: prefs });
+      void _getBalance(report);
+      void _getStaticData(report);
+      void getResultNotification(report);
+    };
+
+    return { _getBalance, _getStaticData, getLastResult, _validateLogin };
+  }, [alive]);
+
+  // Opening: the login check and, at once, the results, which need no id.
+  // The win notice is asked for here only, so it shows once per opening.
+  useEffect(() => {
+    const report = oneToastFor(alive);
+    void loads._validateLogin(report);
+    void loads.getLastResult(report);
+  }, [loads, alive]);
+
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const _onRefresh = useCallback(() => {
+    const report = oneToastFor(alive);
+    dispatch({ type: 'refreshStarted' });
+    void loads.getLastResult(report);
+    void loads._getStaticData(report);
+    void loads._getBalance(report);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      if (alive.current) dispatch({ type: 'refreshSettled' });
+    }, REFRESH_MS);
+  }, [loads, alive]);
+
+  const _getBalance = useCallback(() => void loads._getBalance(oneToastFor(alive)), [loads, alive]);
+
+  const balanceHandedBack = useCallback(
+    (balance: number) => {
+      if (alive.current) dispatch({ type: 'balanceHandedBack', balance });
+    },
+    [alive],
+  );
+
+  const closePopup = useCallback(() => dispatch({ type: 'popupClosed' }), []);
+  const closeWin = useCallback(() => dispatch({ type: 'winClosed' }), []);
+
+  const logout = useCallback(async () => {
+    const prefs = await Preferences.open();
+    // The id is read and the request built before the store is emptied, so the
+    // server hears of the player who is leaving. Its answer is not looked at.
+    setFirebaseToken(prefs.getString('id') ?? null);
+    await prefs.clear();
+  }, []);
+
+  return { state, _getBalance, _onRefresh, balanceHandedBack, closePopup, closeWin, logout };
+}
+
+/** Tells the server to forget the player's push token; failures stay silent. */
+export function setFirebaseToken(id: string | null): void {
+  void ApiCall.post('setFirebaseToken', { id, firebase_token: null }, 'any');
+}
