@@ -110,7 +110,10 @@ export class StubServer {
     return new Promise((resolve) => {
       if (this.server === undefined) return resolve();
       this.server.closeAllConnections();
-      this.server.close(() => resolve());
+      // One more turn of the loop lets the app's pooled sockets see the close;
+      // otherwise the next test's first request can land on a dead socket
+      // ("other side closed") after a test that left a request hanging.
+      this.server.close(() => setImmediate(resolve));
     });
   }
 }
