@@ -2,7 +2,7 @@
 
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -16,6 +16,9 @@ const INPUTS = [
   'package-lock.json',
 ];
 const STAMP = '.build-stamp';
+
+// Production web builds drop unused exports (see metro.config.js).
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function collect(path: string, into: string[]) {
   if (!existsSync(path)) return;
@@ -63,8 +66,13 @@ export function ensureWebBuild(
       'web',
       '--output-dir',
       outDir,
+      ...extraArgs,
     ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env: { ...process.env, ...TREE_SHAKING, ...env, CI: '1' },
+    },
   );
   if (result.status !== 0) throw new Error('The web build failed.');
   writeFileSync(stampFile, stamp);
@@ -72,5 +80,7 @@ export function ensureWebBuild(
 
 if (require.main === module) {
   const outDir = process.argv[2] ?? 'dist';
+  // An explicit build always builds.
+  rmSync(join(ROOT, outDir, STAMP), { force: true });
   ensureWebBuild(outDir, {});
 }

@@ -1,0 +1,426 @@
+// Browser figures of the app: JavaScript shipped, start-up against a baseline
+// Expo app, the login form after the splash, the dashboard's four loads, memory
+// over repeated Jodi screens, and idle work behind a covering screen. Run alone
+// with `npx tsx bench/app.ts`, or through `npm run bench`.
+
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { ensureWebBuild } from '../scripts/web-build';
+import {
+  launch,
+  median,
+  newPhoneContext,
+  phonePage,
+  ROOT,
+  serveStatic,
+  startDevServer,
+  type DevServer,
+} from './browser';
+import type { BenchRow } from './types';
+
+const APP_DIST = 'bench/.out/dist';
+const BASELINE_DIST = join(ROOT, 'bench/.out/baseline-dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? '7');
+const API_DELAY_MS = 200;
+const RAVI = '9000000001';
+
+function jsFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
+    else if (name.endsWith('.js')) out.push(path);
+  }
+  return out;
+}
+
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of generated code per original source, from a source map's mappings. */
+export function bytesPerSource(
+  map: { sources: string[]; mappings: string },
+  code: string,
+): Map<string, number> {
+  const lines = code.split('\n');
+  const sizes = new Map<string, number>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    const segments: { column: number; source: number | undefined }[] = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = VLQ.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segments.push({ column, source: fields.length > 1 ? source : undefined });
+    }
+    const length = lines[lineIndex]?.length ?? 0;
+    segments.forEach((seg, i) => {
+      if (seg.source === undefined) return;
+      const end = i + 1 < segments.length ? segments[i + 1].column : length;
+      const name = map.sources[seg.source];
+      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - seg.column));
+    });
+  });
+  return sizes;
+}
+
+function javascriptShipped(): { row: BenchRow; largest: [string, number][] } {
+  const files = jsFiles(join(ROOT, APP_DIST, '_expo'));
+  let gzipped = 0;
+  const modules = new Map<string, number>();
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    gzipped += gzipSync(code, { level: 9 }).length;
+    try {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+      for (const [name, size] of bytesPerSource(map, code)) {
+        const short = name.replace(/^.*node_modules\//, 'node_modules/').replace(`${ROOT}/`, '');
+        modules.set(short, (modules.get(short) ?? 0) + size);
+      }
+    } catch {
+      // no source map next to this file
+    }
+  }
+  const largest = [...modules.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  const kb = gzipped / 1024;
+  return {
+    row: {
+      figure: 'JavaScript shipped (gzip)',
+      median: round(kb),
+      unit: 'KB',
+      budget: '<= 350 KB',
+      holds: kb <= 350,
+      runs: 1,
+    },
+    largest,
+  };
+}
+
+function round(n: number, digits = 1): number {
+  const f = 10 ** digits;
+  return Math.round(n * f) / f;
+}
+
+async function firstContentfulPaint(context: BrowserContext, url: string): Promise<number> {
+  const page = await phonePage(context);
+  await page.goto(url);
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const poll = () => {
+          const t = found();
+          if (t !== undefined) resolve(t);
+          else setTimeout(poll, 20);
+        };
+        poll();
+      }),
+  );
+  await page.close();
+  return fcp;
+}
+
+/** Records, frame by frame, when each named condition first holds. */
+const WATCH = `
+window.__firstSeen = {};
+window.__watch = (checks) => {
+  const loop = () => {
+    for (const [name, check] of Object.entries(checks)) {
+      if (window.__firstSeen[name] === undefined && check()) window.__firstSeen[name] = performance.now();
+    }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+};`;
+
+async function loginFormReady(context: BrowserContext, url: string): Promise<number> {
+  const page = await phonePage(context);
+  await page.addInitScript(WATCH);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __watch: (c: Record<string, () => boolean>) => void };
+    w.__watch({
+      form: () => {
+        const input = document.querySelector(
+          'input[aria-label="Mobile Number"]',
+        ) as HTMLInputElement | null;
+        return input !== null && !input.disabled && input.offsetParent !== null;
+      },
+    });
+  });
+  await page.goto(url);
+  await page.getByLabel('Mobile Number', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(100);
+  const ms = await page.evaluate(() => {
+    const end = performance.getEntriesByName('splash-end')[0]?.startTime ?? NaN;
+    const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen.form;
+    return seen - end;
+  });
+  await page.close();
+  return ms;
+}
+
+async function reset(
+  server: DevServer,
+  scenario: 'players' | 'result',
+): Promise<{ id: number; balance: number }> {
+  await fetch(`${server.url}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario, static: { popup: { type: 'none' } } }),
+  });
+  const player = await (await fetch(`${server.url}/__test__/player/${RAVI}`)).json();
+  return { id: player.id, balance: player.balance };
+}
+
+async function loggedInPage(context: BrowserContext, id: number): Promise<Page> {
+  const page = await phonePage(context);
+  await page.addInitScript(
+    ([pid]) => {
+      localStorage.setItem('id', String(pid));
+      localStorage.setItem('username', '9000000001');
+      localStorage.setItem('name', 'Ravi');
+    },
+    [id],
+  );
+  return page;
+}
+
+async function dashboardData(
+  context: BrowserContext,
+  server: DevServer,
+): Promise<{ drawn: number; slowest: number }> {
+  const { id, balance } = await reset(server, 'result');
+  const marquee = String((await (await fetch(`${server.url}/api/static_data`)).json()).message);
+  const page = await loggedInPage(context, id);
+  await page.addInitScript(WATCH);
+  await page.addInitScript(
+    ([bal, text]) => {
+      const has = (xpath: string) =>
+        document.evaluate(xpath, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+          .singleNodeValue !== null;
+      const w = window as unknown as { __watch: (c: Record<string, () => boolean>) => void };
+      w.__watch({
+        open: () => document.querySelector('[aria-label="Balance"]') !== null,
+        balance: () =>
+          (document.querySelector('[aria-label="Balance"]')?.textContent ?? '').includes(
+            String(bal),
+          ),
+        results: () => has('//*[text()="LIVE RESULT"]'),
+        marquee: () => has(`//*[contains(text(), ${JSON.stringify(String(text).slice(0, 20))})]`),
+        win: () => has('//*[contains(text(), "Congratulations!")]'),
+      });
+    },
+    [balance, marquee] as const,
+  );
+  await page.goto('/');
+  await page.getByText('Congratulations!', { exact: false }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const result = await page.evaluate(() => {
+    const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
+    const open = seen.open;
+    const drawn = Math.max(seen.balance, seen.results, seen.marquee, seen.win);
+    const api = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) => e.name.includes('/api/') && e.startTime >= open - 50,
+      ) as PerformanceResourceTiming[];
+    const slowest = Math.max(...api.map((e) => e.responseEnd)) - open;
+    return { drawn: drawn - open, slowest };
+  });
+  await page.close();
+  return result;
+}
+
+async function openDashboard(context: BrowserContext, server: DevServer): Promise<Page> {
+  const { id } = await reset(server, 'players');
+  const page = await loggedInPage(context, id);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Jodi', exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  return page;
+}
+
+async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usage.usedSize;
+}
+
+async function memory(
+  context: BrowserContext,
+  server: DevServer,
+): Promise<{ first: number; last: number }> {
+  const page = await openDashboard(context, server);
+  const cycle = async () => {
+    await page.getByRole('button', { name: 'Jodi', exact: true }).click();
+    await page.getByRole('tab').first().waitFor();
+    await page.getByLabel('Jodi 00', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Jodi', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+  };
+  await cycle();
+  const first = await heapAfterGc(context, page);
+  for (let i = 1; i < 30; i++) await cycle();
+  const last = await heapAfterGc(context, page);
+  await page.close();
+  return { first, last };
+}
+
+const COUNT_CALLBACKS = `
+window.__fired = 0;
+for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame']) {
+  const original = window[name].bind(window);
+  window[name] = (fn, ...rest) =>
+    original(typeof fn === 'function' ? (...a) => { window.__fired += 1; return fn(...a); } : fn, ...rest);
+}`;
+
+async function idleWork(context: BrowserContext, server: DevServer): Promise<number> {
+  const { id } = await reset(server, 'result');
+  const page = await loggedInPage(context, id);
+  await page.addInitScript(COUNT_CALLBACKS);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).waitFor({ timeout: 30_000 });
+  // Let the win dialog, the strip and the carousel run first, then cover them.
+  await page.waitForTimeout(1500);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 830);
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await page.getByLabel('Enter Points to Redeem', { exact: true }).waitFor();
+  await page.waitForTimeout(2000);
+  const before = await page.evaluate(() => (window as unknown as { __fired: number }).__fired);
+  await page.waitForTimeout(5000);
+  const after = await page.evaluate(() => (window as unknown as { __fired: number }).__fired);
+  await page.close();
+  return (after - before) / 5;
+}
+
+export async function run(): Promise<BenchRow[]> {
+  ensureWebBuild(APP_DIST, { EXPO_PUBLIC_DEMO_UPI: '1' }, ['--source-maps', 'true']);
+  ensureWebBuild('../.out/baseline-dist', {}, [], join(ROOT, 'bench/baseline'));
+  const shipped = javascriptShipped();
+  const rows: BenchRow[] = [shipped.row];
+  console.log('Ten largest modules (raw bytes in the bundle):');
+  for (const [name, size] of shipped.largest)
+    console.log(
+      `  ${(size / 1024).toFixed(1).padStart(7)} KB  ${relative(ROOT, join(ROOT, name))}`,
+    );
+
+  const server = await startDevServer(8391, join(ROOT, APP_DIST), {
+    RESPONSE_DELAY_MS: String(API_DELAY_MS),
+  });
+  const baseline = await serveStatic(BASELINE_DIST, 8392);
+  const browser = await launch();
+  try {
+    const appPaint: number[] = [];
+    const basePaint: number[] = [];
+    const formReady: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await newPhoneContext(browser, server.url);
+      appPaint.push(await firstContentfulPaint(context, server.url));
+      basePaint.push(await firstContentfulPaint(context, baseline.url));
+      formReady.push(await loginFormReady(context, server.url));
+      await context.close();
+    }
+    const ratio = median(appPaint) / median(basePaint);
+    rows.push({
+      figure: 'Start-up: first paint of the splash',
+      median: round(median(appPaint)),
+      unit: 'ms',
+      baseline: round(median(basePaint)),
+      ratio: round(ratio, 2),
+      budget: '<= 1.3x baseline',
+      holds: ratio <= 1.3,
+      runs: RUNS,
+    });
+    rows.push({
+      figure: 'Login form ready after the splash',
+      median: round(median(formReady)),
+      unit: 'ms',
+      budget: '<= 150 ms',
+      holds: median(formReady) <= 150,
+      runs: RUNS,
+    });
+
+    const drawn: number[] = [];
+    const slowest: number[] = [];
+    for (let i = 0; i < Math.max(5, Math.floor(RUNS / 2)); i++) {
+      const context = await newPhoneContext(browser, server.url);
+      const r = await dashboardData(context, server);
+      drawn.push(r.drawn);
+      slowest.push(r.slowest);
+      await context.close();
+    }
+    rows.push({
+      figure: `Dashboard: four answers drawn (answers after ${API_DELAY_MS} ms)`,
+      median: round(median(drawn)),
+      unit: 'ms',
+      baseline: round(median(slowest)),
+      ratio: round(median(drawn) / median(slowest), 2),
+      budget: '<= slowest answer + 100 ms',
+      holds: median(drawn) <= median(slowest) + 100,
+      runs: drawn.length,
+    });
+
+    {
+      const context = await newPhoneContext(browser, server.url);
+      const { first, last } = await memory(context, server);
+      await context.close();
+      const r = last / first;
+      rows.push({
+        figure: 'Memory: JS heap after 30 Jodi screens',
+        median: round(last / 1048576, 2),
+        unit: 'MB',
+        baseline: round(first / 1048576, 2),
+        ratio: round(r, 3),
+        budget: '<= 1.10x after the first',
+        holds: r <= 1.1,
+        runs: 1,
+      });
+    }
+
+    const fired: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const context = await newPhoneContext(browser, server.url);
+      fired.push(await idleWork(context, server));
+      await context.close();
+    }
+    rows.push({
+      figure: 'Idle work behind a covering screen',
+      median: round(median(fired), 2),
+      unit: 'callbacks/s',
+      budget: '0',
+      holds: median(fired) === 0,
+      runs: fired.length,
+    });
+  } finally {
+    await browser.close();
+    await baseline.stop();
+    await server.stop();
+  }
+  return rows;
+}
+
+if (require.main === module) {
+  void run().then((rows) => {
+    for (const row of rows) console.log(JSON.stringify(row));
+  });
+}
