@@ -1,13 +1,93 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function ChangePassword() {
+import { ApiCall, failureMessage, isRefusal, type ApiResult } from '../core/api';
+import { useAlive } from '../core/hooks';
+import type { Json } from '../core/json';
+import type { ScreenProps } from '../core/navigation';
+import { storedId } from '../core/preferences';
+import { showToast } from '../core/toast';
+import { ElevatedButton } from '../core/ui';
+import { FormField } from '../core/widgets/FormField';
+
+export const PASSWORD_NOT_CHANGED = 'Password not changed. Please try again.';
+
+/** What stops a press before anything is sent; the empty test comes first. */
+export function passwordProblem(password: string, repeated: string): string | undefined {
+  if (password.length === 0) return 'Password cannot be blank';
+  // Compared untrimmed: a trailing blank on one side only is a mismatch.
+  if (password !== repeated) return 'Password mismatch';
+  return undefined;
+}
+
+export type PasswordOutcome =
+  { kind: 'changed' } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
+
+/**
+ * Any answer that arrives counts as done, unreadable ones too, except an
+ * object whose status is exactly false: a refusal must not be reported as a
+ * change, or the player would log in with a password that never took.
+ */
+export function passwordOutcome(result: ApiResult<Json>): PasswordOutcome {
+  if (result.kind === 'cannot-connect' || result.kind === 'timeout') {
+    return { kind: 'failed', message: failureMessage(result) };
+  }
+  if (result.kind === 'ok' && isRefusal(result.value)) {
+    const message = (result.value as { message?: Json }).message;
+    const text = typeof message === 'string' && message.trim() !== '' ? message : undefined;
+    return { kind: 'refused', message: text ?? PASSWORD_NOT_CHANGED };
+  }
+  return { kind: 'changed' };
+}
+
+export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
+  const alive = useAlive();
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+
+  // The button stays enabled while a request is out: pressing again sends again.
+  const changePassword = async () => {
+    const problem = passwordProblem(password, repeated);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    const result = await ApiCall.post(
+      'change_password',
+      { id: storedId(), password: password.trim() },
+      'any',
+    );
+    if (!alive.current) return;
+    const outcome = passwordOutcome(result);
+    if (outcome.kind !== 'changed') {
+      showToast(outcome.message);
+      return;
+    }
+    showToast('Password changed successfully');
+    navigation.goBack();
+  };
+
   return (
-    <View style={styles.page}>
-      <Text>Change Password is on its way.</Text>
-    </View>
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormField
+        label="New Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+      <FormField
+        label="Repeat Password"
+        value={repeated}
+        onChangeText={setRepeated}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+      <ElevatedButton label="Change Password" onPress={() => void changePassword()} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 20, paddingTop: 28, gap: 6, maxWidth: 560, width: '100%', alignSelf: 'center' },
 });

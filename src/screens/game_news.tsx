@@ -1,13 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { PostList } from './post_list';
 
+/** The operator's game-guessing posts. */
 export function GameNews() {
-  return (
-    <View style={styles.page}>
-      <Text>Game Guessing is on its way.</Text>
-    </View>
-  );
+  return <PostList endpoint="get_game_news_list" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,13 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { PostList } from './post_list';
 
+/** The service's notifications. */
 export function News() {
-  return (
-    <View style={styles.page}>
-      <Text>Notifications is on its way.</Text>
-    </View>
-  );
+  return <PostList endpoint="get_news_list" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,124 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../core/navigation';
+import { renderRoute, storeLoginForTest, toastText } from '../test/render';
+import { stubServerPerTest } from '../test/stub_server';
+import { passwordOutcome, passwordProblem } from './change_password';
+
+const stub = stubServerPerTest();
+
+/** The dashboard's place, with the screen under test opened on top of it. */
+function Home({ navigation }: ScreenProps<'Dashboard'>) {
+  useEffect(() => navigation.navigate('ChangePassword'), [navigation]);
+  return <Text>Home</Text>;
+}
+
+async function openScreen() {
+  renderRoute('Dashboard', undefined, { overrides: { Dashboard: Home as never } });
+  return screen.findByLabelText('New Password');
+}
+
+function fillBoth(password: string, repeated: string) {
+  fireEvent.changeText(screen.getByLabelText('New Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Repeat Password'), repeated);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+}
+
+beforeEach(() => storeLoginForTest({ id: '7', username: '9000000001', name: 'Ravi' }));
+
+describe('passwordProblem', () => {
+  it.each([
+    ['empty, repeat filled: the empty test comes first', '', 'abc', 'Password cannot be blank'],
+    ['a trailing blank on one side only', 'abc ', 'abc', 'Password mismatch'],
+    ['the same with a trailing blank', 'abc ', 'abc ', undefined],
+    ['blanks only', '   ', '   ', undefined],
+  ])('%s', (_name, password, repeated, problem) => {
+    expect(passwordProblem(password, repeated)).toBe(problem);
+  });
+});
+
+describe('passwordOutcome', () => {
+  it.each([
+    ['a success', { kind: 'ok', value: { status: true } }, { kind: 'changed' }],
+    ['an answer without status', { kind: 'ok', value: { message: 'x' } }, { kind: 'changed' }],
+    ['status as the text "false"', { kind: 'ok', value: { status: 'false' } }, { kind: 'changed' }],
+    ['an unreadable answer', { kind: 'bad-data', reason: 'not JSON' }, { kind: 'changed' }],
+    [
+      'a refusal with a message',
+      { kind: 'ok', value: { status: false, message: 'Too short' } },
+      { kind: 'refused', message: 'Too short' },
+    ],
+    [
+      'a refusal with an empty message',
+      { kind: 'ok', value: { status: false, message: '' } },
+      { kind: 'refused', message: 'Password not changed. Please try again.' },
+    ],
+    [
+      'a refusal with a numeric message',
+      { kind: 'ok', value: { status: false, message: 5 } },
+      { kind: 'refused', message: 'Password not changed. Please try again.' },
+    ],
+    [
+      'no connection',
+      { kind: 'cannot-connect' },
+      { kind: 'failed', message: 'Could not reach the server. Please try again.' },
+    ],
+  ] as const)('%s', (_name, result, outcome) => {
+    expect(passwordOutcome(result)).toEqual(outcome);
+  });
+});
+
+describe('ChangePassword', () => {
+  it('sends the stored id and the trimmed password, then closes', async () => {
+    stub.current.on('change_password', { status: true });
+    await openScreen();
+    fillBoth(' new pass ', ' new pass ');
+    expect(await toastText()).toBe('Password changed successfully');
+    expect(await screen.findByText('Home')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('New Password')).toBeNull());
+    expect(stub.current.requests('change_password')[0].bytes.toString()).toBe(
+      '{"id":"7","password":"new pass"}',
+    );
+  });
+
+  it('blanks only are accepted and sent as the empty text', async () => {
+    stub.current.on('change_password', { raw: 'OK', contentType: 'text/plain' });
+    await openScreen();
+    fillBoth('  ', '  ');
+    expect(await toastText()).toBe('Password changed successfully');
+    expect(stub.current.bodies('change_password')).toEqual([{ id: '7', password: '' }]);
+  });
+
+  it.each([
+    ['', 'abc', 'Password cannot be blank'],
+    ['abc ', 'abc', 'Password mismatch'],
+  ])('"%s" and "%s" show "%s" and send nothing', async (password, repeated, message) => {
+    await openScreen();
+    fillBoth(password, repeated);
+    expect(await toastText()).toBe(message);
+    expect(stub.current.requests('change_password')).toHaveLength(0);
+    expect(screen.getByLabelText('Repeat Password').props.value).toBe(repeated);
+  });
+
+  it("a refusal shows the server's message and keeps the screen and both texts", async () => {
+    stub.current.on('change_password', { status: false, message: 'Same as the old one' });
+    await openScreen();
+    fillBoth('secret', 'secret');
+    expect(await toastText()).toBe('Same as the old one');
+    expect(screen.getByLabelText('New Password').props.value).toBe('secret');
+    expect(screen.getByLabelText('Repeat Password').props.value).toBe('secret');
+  });
+
+  it('a lost connection is reported and the press can be repeated', async () => {
+    await stub.current.stop();
+    await openScreen();
+    fillBoth('secret', 'secret');
+    expect(await toastText()).toBe('Could not reach the server. Please try again.');
+    await stub.current.start();
+    stub.current.on('change_password', { status: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(await screen.findByText('Home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+// The operator's posts, as cards in the order of the answer. The notifications
+// and game-guessing screens are this list with their own endpoint.
+
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { ApiCall, failureMessage } from '../core/api';
+import { useAlive } from '../core/hooks';
+import { isJsonObject, textForm, type Json } from '../core/json';
+import { CARD_ELEVATION, colors } from '../core/theme';
+import { showToast } from '../core/toast';
+import { Busy, RetryView } from '../core/widgets/LoadState';
+
+export type Post = { title: string; description: string; datetime: string };
+
+/**
+ * The posts of an answer, each key in its text form (a missing one reads
+ * "null"). A null answer is an empty list; an element that is not an object is
+ * no post.
+ */
+export function readPosts(answer: Json[] | null): Post[] {
+  return (answer ?? []).filter(isJsonObject).map((post) => ({
+    title: textForm(post.title),
+    description: textForm(post.description),
+    datetime: textForm(post.datetime),
+  }));
+}
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; posts: Post[] };
+
+export function PostList({ endpoint }: { endpoint: 'get_news_list' | 'get_game_news_list' }) {
+  const alive = useAlive();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+
+  const fetchPosts = useCallback(async () => {
+    setLoad({ kind: 'loading' });
+    const result = await ApiCall.get(endpoint, 'array-or-null');
+    if (!alive.current) return;
+    if (result.kind !== 'ok') {
+      showToast(failureMessage(result));
+      setLoad({ kind: 'failed' });
+      return;
+    }
+    setLoad({ kind: 'loaded', posts: readPosts(result.value) });
+  }, [endpoint, alive]);
+
+  useEffect(() => {
+    void fetchPosts();
+  }, [fetchPosts]);
+
+  if (load.kind === 'loading') return <Busy />;
+  if (load.kind === 'failed') return <RetryView onRetry={() => void fetchPosts()} />;
+  return (
+    <FlatList
+      data={load.posts}
+      keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={styles.list}
+      testID={`posts-${endpoint}`}
+      renderItem={({ item }) => <PostCard post={item} />}
+    />
+  );
+}
+
+function PostCard({ post }: { post: Post }) {
+  return (
+    <Card style={styles.card} elevation={CARD_ELEVATION}>
+      <Card.Content>
+        <Text style={styles.title} accessibilityRole="header">
+          {post.title}
+        </Text>
+        <Text style={styles.description}>{post.description}</Text>
+        <Text style={styles.date}>{post.datetime}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 8, gap: 8 },
+  card: { backgroundColor: colors.white },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 2 },
+  description: { fontSize: 16, color: colors.purple800, marginBottom: 2 },
+  date: { fontSize: 12, color: colors.textMuted, textAlign: 'right' },
+});
