@@ -1,0 +1,191 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Divider, Portal } from 'react-native-paper';
+
+import { ApiCall, failureMessage } from '../../core/api';
+import { useAlive } from '../../core/hooks';
+import { textForm, type JsonObject } from '../../core/json';
+import { storedId } from '../../core/preferences';
+import { colors } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { TextButton } from '../../core/ui';
+import { Dropdown } from '../../core/widgets/Dropdown';
+import { Busy, RetryView } from '../../core/widgets/LoadState';
+import { useGameChoices } from '../use_game_choices';
+import {
+  DAYS,
+  bidColumns,
+  bidPrice,
+  deleteGameBody,
+  isDeletable,
+  transactionQuery,
+  type Bid,
+  type BidColumn,
+  type Day,
+} from './bid_table';
+
+type Selection = { game: string | undefined; day: Day };
+
+export function TransactionHistory() {
+  const alive = useAlive();
+  const { load, retry } = useGameChoices('history');
+  const [selection, setSelection] = useState<Selection>({ game: undefined, day: 'Today' });
+  // The reload after a deletion asks for what is chosen when its answer comes.
+  const latest = useRef(selection);
+  const [bidAnswer, setBidAnswer] = useState<JsonObject | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<Bid | undefined>();
+
+  const requestBids = async ({ game, day }: Selection) => {
+    const result = await ApiCall.post(
+      'get_transaction',
+      transactionQuery(storedId(), game, day),
+      'object-or-null',
+    );
+    if (!alive.current) return;
+    if (result.kind !== 'ok') {
+      showToast(failureMessage(result));
+      return;
+    }
+    // Answers replace the table in the order they arrive.
+    setBidAnswer(result.value);
+  };
+
+  // Every choice asks again, also when the same value is chosen twice.
+  const choose = (change: Partial<Selection>) => {
+    latest.current = { ...latest.current, ...change };
+    setSelection(latest.current);
+    void requestBids(latest.current);
+  };
+
+  const deleteBid = async (bid: Bid) => {
+    setPendingDelete(undefined);
+    const result = await ApiCall.post('delete_game', deleteGameBody(bid, storedId()), 'object');
+    if (!alive.current) return;
+    if (result.kind !== 'ok') {
+      showToast(failureMessage(result));
+      return;
+    }
+    // Whatever the answer says, the reload shows what the server now holds.
+    void requestBids(latest.current);
+  };
+
+  if (load.kind === 'loading') return <Busy />;
+  if (load.kind === 'failed') return <RetryView onRetry={retry} />;
+  if (load.gameLabels.length === 0) {
+    return <RetryView onRetry={retry} message="No games are listed right now." />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.choices}>
+        <Dropdown
+          hint="Select Game"
+          value={selection.game}
+          choices={load.gameLabels}
+          onChoose={(game) => choose({ game })}
+          style={styles.choice}
+        />
+        <Dropdown
+          hint="Select Day"
+          value={selection.day}
+          choices={DAYS}
+          onChoose={(day) => choose({ day: day as Day })}
+          style={styles.choice}
+        />
+      </View>
+      {bidAnswer !== null && (
+        <BidTable columns={bidColumns(bidAnswer)} onDelete={setPendingDelete} />
+      )}
+      <Portal>
+        <Dialog
+          visible={pendingDelete !== undefined}
+          dismissable={false}
+          dismissableBackButton
+          onDismiss={() => setPendingDelete(undefined)}
+        >
+          <Dialog.Content>
+            <Text style={styles.question}>Do you want to delete this bid?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <TextButton label="No" onPress={() => setPendingDelete(undefined)} />
+            <TextButton
+              label="Yes"
+              onPress={() => pendingDelete !== undefined && void deleteBid(pendingDelete)}
+            />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const HEADINGS = ['A', 'Price', 'B', 'Price', 'Jodi', 'Price'];
+
+function BidTable({ columns, onDelete }: { columns: BidColumn[]; onDelete: (bid: Bid) => void }) {
+  const empty = columns.every((column) => column.bids.length === 0);
+  return (
+    <View style={styles.table}>
+      <View style={styles.header}>
+        {HEADINGS.map((heading, i) => (
+          <Text key={i} style={[styles.cell, styles.heading]} accessibilityRole="header">
+            {heading}
+          </Text>
+        ))}
+      </View>
+      <Divider />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.columns}>
+          {columns.map((column) => (
+            <View key={column.key} style={styles.column}>
+              {column.bids.map((bid, i) => (
+                <BidRow key={i} bid={bid} onDelete={onDelete} />
+              ))}
+            </View>
+          ))}
+        </View>
+        {empty && <Text style={styles.empty}>No bids for this game and day.</Text>}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BidRow({ bid, onDelete }: { bid: Bid; onDelete: (bid: Bid) => void }) {
+  const price = bidPrice(bid);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.cell}>{textForm(bid.game_value)}</Text>
+      {isDeletable(bid) ? (
+        <Pressable
+          style={styles.cellBox}
+          accessibilityRole="button"
+          accessibilityLabel={price}
+          accessibilityHint="Deletes this bid"
+          onPress={() => onDelete(bid)}
+        >
+          <Text style={[styles.price, styles.deletable]}>{price}</Text>
+        </Pressable>
+      ) : (
+        <Text style={[styles.cell, styles.price]}>{price}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  choices: { flexDirection: 'row', gap: 10, padding: 12 },
+  choice: { flex: 1 },
+  table: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 4 },
+  heading: { fontWeight: 'bold', color: colors.purple800 },
+  body: { paddingHorizontal: 4, paddingBottom: 24 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  cell: { flex: 1, textAlign: 'center', fontSize: 15, color: colors.black },
+  cellBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  price: { textAlign: 'center', fontSize: 15, color: colors.black },
+  deletable: { color: colors.red, fontWeight: 'bold' },
+  empty: { textAlign: 'center', color: colors.textMuted, marginTop: 24, fontSize: 15 },
+  question: { fontSize: 16, color: colors.black },
+});
