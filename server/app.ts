@@ -4,6 +4,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { endpoints, NOT_JSON } from './api';
+import { startCheckpointer } from './checkpointer';
+import { AUTO_CHECKPOINT_PAGES } from './db';
 import type { Clock } from './clock';
 import { refuse } from './context';
 import { Service } from './service';
@@ -46,13 +48,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     welcomePoints: options.welcomePoints,
     rates: options.rates,
     clock: options.clock,
+    backgroundCheckpoints: true,
   });
+  const checkpointer = startCheckpointer(service.databaseFile, () =>
+    service.ctx.db.pragma(`wal_autocheckpoint = ${AUTO_CHECKPOINT_PAGES}`),
+  );
   const app = Fastify({
     // warn: failures only, never a line per request (request lines would pair player ids with their calls)
     logger: options.logger ? { level: 'warn' } : false,
     bodyLimit: BODY_LIMIT,
   });
-  app.addHook('onClose', async () => service.close());
+  app.addHook('onClose', async () => {
+    await checkpointer.stop();
+    service.close();
+  });
 
   // The app sends JSON as text/plain, and `game` sends no content type at all:
   // every body is read as JSON, whatever its type says.

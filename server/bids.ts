@@ -104,9 +104,9 @@ export class Bids {
     if (sum === 0) return refuse('Enter points for at least one number');
     if (sum !== total)
       return refuse(`The total ${total} does not match the bids, which add up to ${sum}`);
-    const placed = this.ctx.db.transaction(() =>
+    const placed = this.ctx.atomically(() =>
       this.record(player, game, day, sum, parsed.lines, now),
-    )();
+    );
     if (!placed) return refuse('Insufficient balance');
     return { status: true, message: 'Bid placed successfully' };
   }
@@ -187,7 +187,7 @@ export class Bids {
     if (!game || bid.settled !== 0 || !this.ctx.games.stillAhead(game, bid.day, now)) {
       return refuse('This bid can no longer be deleted');
     }
-    this.ctx.db.transaction(() => {
+    this.ctx.atomically(() => {
       this.removeBid.run(bid.id);
       this.ctx.ledger.move({
         playerId: ownerId,
@@ -198,7 +198,7 @@ export class Bids {
         at: now,
       });
       this.shrinkSubmission(bid, now);
-    })();
+    });
     return { status: true, message: `Bid deleted, ${bid.points} points returned` };
   }
 

@@ -7,6 +7,8 @@ import type { Rates } from './settings';
 /** What every part of the game server works with; one per open database. */
 export interface Context {
   db: Db;
+  /** Runs `work` in one transaction: all of it is written, or (when it throws) none. */
+  atomically<T>(work: () => T): T;
   clock: Clock;
   games: GameBook;
   ledger: Ledger;

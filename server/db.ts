@@ -151,8 +151,18 @@ export const DATA_TABLES = [
   'players',
 ] as const;
 
-/** Opens (and creates or brings up to date) the database; `created` tells whether it was new. */
-export function openDatabase(file: string): { db: Db; created: boolean } {
+/** SQLite's default: a checkpoint once the WAL holds this many pages. */
+export const AUTO_CHECKPOINT_PAGES = 1000;
+
+/**
+ * Opens (and creates or brings up to date) the database; `created` tells
+ * whether it was new. With `backgroundCheckpoints` the commits never
+ * checkpoint themselves: someone else must (checkpointer.ts).
+ */
+export function openDatabase(
+  file: string,
+  backgroundCheckpoints = false,
+): { db: Db; created: boolean } {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // With WAL, NORMAL loses at most the last transactions on a power cut, never
@@ -161,6 +171,7 @@ export function openDatabase(file: string): { db: Db; created: boolean } {
   db.pragma('foreign_keys = ON');
   // The operator commands open the same file while the server runs.
   db.pragma('busy_timeout = 5000');
+  db.pragma(`wal_autocheckpoint = ${backgroundCheckpoints ? 0 : AUTO_CHECKPOINT_PAGES}`);
   return { db, created: migrate(db) === 0 };
 }
 

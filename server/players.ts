@@ -73,7 +73,7 @@ export class Players {
     const hash = await hashPassword(body.password);
     // Checked again inside the transaction: another registration of the same
     // number may have finished while the password was being hashed.
-    const created = this.ctx.db.transaction(() => {
+    const created = this.ctx.atomically(() => {
       if (this.byUsername.get(body.username)) return null;
       const at = this.ctx.clock.now();
       const id = Number(
@@ -91,7 +91,7 @@ export class Players {
         });
       }
       return id;
-    })();
+    });
     if (created === null) return refuse('Phone number already registered!');
     return {
       status: true,

@@ -59,7 +59,7 @@ export class Results {
       return refuse(`The result of ${game.name} for ${day} is already declared`);
     const { jodi, digit } = this.ctx.rates;
     const at = this.ctx.clock.now();
-    return this.ctx.db.transaction(() => {
+    return this.ctx.atomically(() => {
       this.insertResult.run({ game: game.name, day, value, at });
       const winnings = new Map<number, number>();
       for (const bid of this.openBids.all(game.name, day)) {
@@ -95,7 +95,7 @@ export class Results {
         winners: winnings.size,
         paid,
       };
-    })();
+    });
   }
 
   /** The oldest win not yet announced to the player, marked as announced so that it shows once. */

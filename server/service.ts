@@ -27,6 +27,8 @@ export interface ServiceOptions {
   games?: Game[];
   staticData?: StaticData;
   clock?: Clock;
+  /** the server checkpoints from a worker; the short-lived operator commands leave it to SQLite */
+  backgroundCheckpoints?: boolean;
 }
 
 export const DATABASE_FILE = 'dev.sqlite';
@@ -42,15 +44,21 @@ export class Service {
   readonly results: Results;
   readonly wallet: Wallet;
   readonly content: Content;
+  readonly databaseFile: string;
 
   constructor(options: ServiceOptions) {
     const uploadsDir = join(options.dataDir, 'uploads');
     mkdirSync(uploadsDir, { recursive: true });
     const popup = join(uploadsDir, POPUP_PICTURE);
     if (!existsSync(popup)) writeFileSync(popup, popupPicture());
-    const { db, created } = openDatabase(join(options.dataDir, DATABASE_FILE));
+    this.databaseFile = join(options.dataDir, DATABASE_FILE);
+    const { db, created } = openDatabase(this.databaseFile, options.backgroundCheckpoints);
+    // One transaction wrapper for every caller: building one per request cost
+    // as much as a bid's inserts.
+    const transaction = db.transaction((work: () => unknown) => work());
     this.ctx = {
       db,
+      atomically: <T>(work: () => T) => transaction(work) as T,
       clock: options.clock ?? new Clock(),
       games: new GameBook(options.games ?? loadGames(), db),
       ledger: new Ledger(db),

@@ -123,7 +123,7 @@ export class Wallet {
     const txnId = body.txn_id;
     if (this.knownTxn.get(txnId)) return refuse('This payment has already been added');
     const at = this.ctx.clock.now();
-    this.ctx.db.transaction(() => {
+    this.ctx.atomically(() => {
       this.insertUpi.run({
         txnId,
         txnRef: body.txn_ref ?? null,
@@ -140,7 +140,7 @@ export class Wallet {
         `upi:${txnId}`,
         at,
       );
-    })();
+    });
     return { status: true, message: 'Money Added Successfully!' };
   }
 
@@ -179,7 +179,7 @@ export class Wallet {
     if (!Number.isSafeInteger(amount) || amount <= 0)
       return refuse('The amount must be a whole number above 0');
     const at = this.ctx.clock.now();
-    this.ctx.db.transaction(() => {
+    this.ctx.atomically(() => {
       this.approveScreenshot.run(amount, at, requestId);
       this.credit(
         request.player_id,
@@ -189,7 +189,7 @@ export class Wallet {
         `request:${requestId}`,
         at,
       );
-    })();
+    });
     return { status: true, message: `Request ${requestId} approved: ${amount} points added` };
   }
 
@@ -197,7 +197,7 @@ export class Wallet {
     if (!player) return refuse('Unknown player');
     if (!Number.isSafeInteger(amount) || amount <= 0)
       return refuse('The points must be a whole number above 0');
-    this.ctx.db.transaction(() => {
+    this.ctx.atomically(() => {
       this.credit(
         player.id,
         amount,
@@ -206,7 +206,7 @@ export class Wallet {
         null,
         this.ctx.clock.now(),
       );
-    })();
+    });
     return { status: true, message: `${amount} points added to ${player.username}` };
   }
 
@@ -215,7 +215,7 @@ export class Wallet {
     if (!player) return refuse('Unknown player');
     if (body.point <= 0) return refuse('Enter the points to redeem');
     const at = this.ctx.clock.now();
-    const held = this.ctx.db.transaction(() => {
+    const held = this.ctx.atomically(() => {
       const debited = this.ctx.ledger.move({
         playerId: player.id,
         delta: -body.point,
@@ -233,7 +233,7 @@ export class Wallet {
           at,
         });
       return debited;
-    })();
+    });
     if (!held) return refuse('Insufficient balance');
     return { status: true, message: `Request to redeem ${body.point} points is received` };
   }
@@ -245,7 +245,7 @@ export class Wallet {
     if (request.status !== 'pending')
       return refuse(`Redeem request ${requestId} is already ${request.status}`);
     const at = this.ctx.clock.now();
-    this.ctx.db.transaction(() => {
+    this.ctx.atomically(() => {
       this.decideRedeem.run(decision, at, requestId);
       if (decision === 'refunded') {
         this.credit(
@@ -257,7 +257,7 @@ export class Wallet {
           at,
         );
       }
-    })();
+    });
     return { status: true, message: `Redeem request ${requestId} ${decision}` };
   }
 
@@ -277,7 +277,7 @@ export class Wallet {
   transfer(sender: PlayerRow, target: PlayerRow, amount: number) {
     if (amount <= 0) return refuse('Enter the points to send');
     const at = this.ctx.clock.now();
-    const moved = this.ctx.db.transaction(() => {
+    const moved = this.ctx.atomically(() => {
       const debited = this.ctx.ledger.move({
         playerId: sender.id,
         delta: -amount,
@@ -297,7 +297,7 @@ export class Wallet {
       );
       this.insertTransfer.run({ fromId: sender.id, toId: target.id, points: amount, at });
       return true;
-    })();
+    });
     if (!moved) return refuse('Insufficient balance');
     return { status: true, message: 'Transfer of points successful.' };
   }
