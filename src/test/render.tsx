@@ -1,12 +1,12 @@
 // Rendering screens the way the app does: the same shell, the same navigator,
 // with stand-ins for the screens a test does not look at.
 
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RootStackParamList } from '../core/navigation';
+import { openForResult, type RootStackParamList, type ScreenProps } from '../core/navigation';
 import { Preferences } from '../core/preferences';
 import { AppNavigator } from '../core/routes';
 import { AppShell } from '../core/shell';
@@ -37,6 +37,31 @@ export function renderRoute<R extends Route>(
       <AppNavigator initialRoute={route} initialParams={params} overrides={overrides} />
     </AppShell>,
   );
+}
+
+type ResultRoute = Parameters<typeof openForResult>[1];
+
+/**
+ * Open a screen the way the dashboard does, for the number it hands back: a
+ * stand-in dashboard opens it at once and then shows "Handed back 60" (or
+ * "Handed back nothing" when the screen closed without a number).
+ */
+export function renderForResult<R extends ResultRoute>(
+  route: R,
+  params: Parameters<typeof openForResult<R>>[2],
+) {
+  function Opener({ navigation }: ScreenProps<'Dashboard'>) {
+    const [back, setBack] = useState<string | undefined>();
+    useEffect(() => {
+      void openForResult(navigation, route, params).then((value) =>
+        setBack(value === undefined ? 'nothing' : String(value)),
+      );
+    }, [navigation]);
+    return <Text>{back === undefined ? 'Waiting' : `Handed back ${back}`}</Text>;
+  }
+  return renderRoute('Dashboard', undefined, {
+    overrides: { Dashboard: Opener as ComponentType<never> },
+  });
 }
 
 /** Start a test from a given stored login (or none). */
