@@ -1,0 +1,213 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { ApiCall, failureMessage, isSuccess } from '../../core/api';
+import { useAlive } from '../../core/hooks';
+import { optionalText } from '../../core/json';
+import { useScreenResult, type ScreenProps } from '../../core/navigation';
+import { storedId } from '../../core/preferences';
+import { colors } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { ElevatedButton, OutlinedIconButton, Ui } from '../../core/ui';
+import { base64ByteLength, MAX_SCREENSHOT_BYTES } from '../../platform/image_picker/files';
+import { pickImage } from '../../platform/image_picker';
+import type { PickedImage } from '../../platform/image_picker/types';
+import { DemoUpiHost, listApps, startPayment, type PaymentApp } from '../../platform/upi';
+import { newTransactionRef } from '../../platform/upi/payment';
+import { readReportAnswer } from '../report_answer';
+import { OfflineSection } from './offline_section';
+import { OnlineSection } from './online_section';
+import {
+  checkAmount,
+  nextStep,
+  notRecordedMessage,
+  TRANSACTION_NOTE,
+  unknownOutcomeMessage,
+  upiReportBody,
+} from './payment_flow';
+
+export const TOO_LARGE_MESSAGE = 'Screenshot is too large (10 MB at most).';
+const PICK_FAILED_MESSAGE = 'Some error occurred';
+
+export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
+  const { staticData, phone, resultId } = route.params;
+  const alive = useAlive();
+  const close = useScreenResult(navigation, resultId);
+  const [onlineMode, setOnlineMode] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [upiApps, setUpiApps] = useState<PaymentApp[] | undefined>();
+  const [picked, setPicked] = useState<PickedImage | undefined>();
+  const [paying, setPaying] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // Guards against a second tap before the first one's state has been drawn.
+  const busy = useRef({ paying: false, uploading: false });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <OutlinedIconButton
+          label="Contact"
+          color={colors.white}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="whatsapp" size={size} color={color} />
+          )}
+          onPress={() => void Ui.shareWhatsapp(phone)}
+        />
+      ),
+    });
+  }, [navigation, phone]);
+
+  useEffect(() => {
+    listApps().then(
+      (apps) => alive.current && setUpiApps(apps),
+      () => alive.current && setUpiApps([]),
+    );
+  }, [alive]);
+
+  const payWith = async (app: PaymentApp) => {
+    if (busy.current.paying) return;
+    const check = checkAmount(amount, staticData.min_payment);
+    if (!check.go) {
+      if (check.message !== undefined) showToast(check.message);
+      return;
+    }
+    busy.current.paying = true;
+    setPaying(true);
+    try {
+      const idAnswer = await ApiCall.post('get_user_id', { user_id: storedId() }, 'object');
+      if (!alive.current) return;
+      if (idAnswer.kind !== 'ok') {
+        showToast(failureMessage(idAnswer));
+        return;
+      }
+      if (!isSuccess(idAnswer.value)) return;
+      const reference = newTransactionRef();
+      const outcome = await startPayment(app, {
+        payeeAddress: optionalText(staticData.upi) ?? 'null',
+        payeeName: optionalText(staticData.upi_name) ?? 'null',
+        transactionRef: reference,
+        transactionNote: TRANSACTION_NOTE,
+        amount: check.amount,
+      });
+      const step = nextStep(outcome);
+      if (step === 'unknown') showToast(unknownOutcomeMessage(reference));
+      if (step !== 'report' || outcome.kind !== 'answered') return;
+      // Money has left the player's bank: the report goes out even if the
+      // player has left the screen meanwhile.
+      const report = await ApiCall.post(
+        'add_money_upi23423423',
+        upiReportBody(outcome.result, staticData, amount, idAnswer.value.data),
+        'any',
+      );
+      const answer = readReportAnswer(report);
+      if (answer.kind === 'unreachable') showToast(notRecordedMessage(reference));
+      else if (answer.kind === 'refused') showToast(answer.message);
+      else {
+        showToast('Money Added Successfully!');
+        if (alive.current) close();
+      }
+    } finally {
+      busy.current.paying = false;
+      if (alive.current) setPaying(false);
+    }
+  };
+
+  const chooseScreenshot = async () => {
+    const outcome = await pickImage();
+    if (!alive.current) return;
+    if (outcome.kind === 'failed') showToast(PICK_FAILED_MESSAGE);
+    // Cancelling drops an earlier choice too.
+    else setPicked(outcome.kind === 'picked' ? outcome.image : undefined);
+  };
+
+  const upload = async () => {
+    if (picked === undefined || busy.current.uploading) return;
+    if (picked.size !== undefined && picked.size > MAX_SCREENSHOT_BYTES) {
+      showToast(TOO_LARGE_MESSAGE);
+      return;
+    }
+    busy.current.uploading = true;
+    setUploading(true);
+    try {
+      let image: string;
+      try {
+        image = await picked.readBase64();
+      } catch {
+        showToast(PICK_FAILED_MESSAGE);
+        return;
+      }
+      if (base64ByteLength(image) > MAX_SCREENSHOT_BYTES) {
+        showToast(TOO_LARGE_MESSAGE);
+        return;
+      }
+      const result = await ApiCall.post(
+        'add_money_request',
+        { login_id: storedId(), image, image_name: picked.name },
+        'any',
+      );
+      if (!alive.current) return;
+      const answer = readReportAnswer(result);
+      if (answer.kind !== 'accepted') showToast(answer.message);
+      else {
+        showToast('Request received successfully! Amount will be added soon.');
+        close();
+      }
+    } finally {
+      busy.current.uploading = false;
+      if (alive.current) setUploading(false);
+    }
+  };
+
+  const notice = optionalText(staticData.payment_message);
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        {notice !== undefined && notice !== '' && (
+          <View style={styles.banner}>
+            <Text style={styles.bannerText}>{notice}</Text>
+          </View>
+        )}
+        <View style={styles.modes}>
+          <ElevatedButton
+            label="Online Add Money"
+            style={[styles.mode, !onlineMode && styles.modeOff]}
+            onPress={() => setOnlineMode(true)}
+          />
+          <ElevatedButton
+            label="Offline Add Money"
+            style={[styles.mode, onlineMode && styles.modeOff]}
+            onPress={() => setOnlineMode(false)}
+          />
+        </View>
+        {onlineMode ? (
+          <OnlineSection
+            amount={amount}
+            onAmountChange={setAmount}
+            apps={upiApps}
+            paying={paying}
+            onPay={(app) => void payWith(app)}
+          />
+        ) : (
+          <OfflineSection
+            staticData={staticData}
+            picked={picked}
+            uploading={uploading}
+            onChoose={() => void chooseScreenshot()}
+            onUpload={() => void upload()}
+          />
+        )}
+      </ScrollView>
+      <DemoUpiHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 32 },
+  banner: { backgroundColor: colors.orange800, paddingVertical: 14, paddingHorizontal: 16 },
+  bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  modes: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  mode: { flex: 1 },
+  modeOff: { opacity: 0.6 },
+});
