@@ -17,7 +17,7 @@ const instant = z
 const resetBody = z.object({
   scenario: z.enum(SCENARIOS),
   now: instant.optional(),
-  static: z.record(z.string(), z.unknown()).optional(),
+  static: z.looseObject({ popup: z.record(z.string(), z.unknown()).optional() }).optional(),
 });
 
 const clockBody = z.object({ now: instant.nullable() });
