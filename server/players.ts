@@ -15,7 +15,10 @@ export const registerBody = z.object({
   name: z.string().trim().min(1, 'must not be empty').max(100, 'must have at most 100 characters'),
   username: mobileNumber,
   password,
-  refer_code: z.string().optional().default(''),
+  refer_code: z
+    .string()
+    .nullish()
+    .transform((code) => code ?? ''),
   is_admin: z.unknown().optional(),
 });
 
