@@ -15,6 +15,13 @@ export const ABOVE_MAXIMUM = `Maximum of ${maxPoint} is allowed.`;
 export const SUBMIT_NOT_MULTIPLE = `You can bid in multiples of ${pointMultiple} only.`;
 
 /**
+ * Shown when a bid submission failed on its way or came back unreadable: the
+ * bid may or may not stand, so the player checks before sending it again.
+ */
+export const BID_NOT_CONFIRMED =
+  'Bid not confirmed. Check Transaction history before submitting again.';
+
+/**
  * The check when a points box loses the focus: the multiple first, then the
  * maximum. Undefined when the box may keep its value (an empty box included).
  */
