@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureWebBuild } from '../scripts/web-build';
-import { E2E_BUILD_ENV, E2E_DIST, E2E_PORT } from './settings';
+import { startFaultProxy } from './fault_proxy';
+import { E2E_BUILD_ENV, E2E_DIST, E2E_PORT, FAULT_PROXY_PORT, HANG_MS } from './settings';
 
 const ROOT = join(__dirname, '..');
 ensureWebBuild(E2E_DIST, E2E_BUILD_ENV);
@@ -25,6 +26,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/ma
     TEST_MODE: '1',
   },
 });
+// The fault tests reach the same server through a proxy that can break answers.
+void startFaultProxy({ port: FAULT_PROXY_PORT, target: E2E_PORT, hangMs: HANG_MS });
+
 const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });
 server.on('exit', (code) => {
   cleanUp();

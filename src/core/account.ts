@@ -14,6 +14,10 @@ export function readPlayerRecord(answer: JsonObject): PlayerRecord | undefined {
   if (!isJsonObject(first)) return undefined;
   const { id, username, name } = first;
   if (id === undefined || username === undefined || name === undefined) return undefined;
+  // A number too large to be held exactly would be stored as a garbled text.
+  if ([id, username, name].some((v) => typeof v === 'number' && !Number.isSafeInteger(v))) {
+    return undefined;
+  }
   return { id: textForm(id), username: textForm(username), name: textForm(name) };
 }
 

@@ -68,6 +68,11 @@ describe('Login', () => {
       'Unexpected answer from the server.',
     ],
     ['an array answer', [1], 'Unexpected answer from the server.'],
+    [
+      'an id too large to fit',
+      { status: true, data: [{ id: 1e25, username: 'u', name: 'n' }] },
+      'Unexpected answer from the server.',
+    ],
   ])('%s shows "%s" and stores nothing', async (_name, answer, message) => {
     stub.current.on('login', answer);
     renderRoute('Login', undefined, { probes: ['Dashboard'] });
