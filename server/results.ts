@@ -55,11 +55,13 @@ export class Results {
 
   /** Records the result, settles that draw's bids, credits the winners and queues their win notices. */
   declare(game: Game, value: string, day: string) {
-    if (this.ctx.games.hasResult(game, day))
-      return refuse(`The result of ${game.name} for ${day} is already declared`);
     const { jodi, digit } = this.ctx.rates;
     const at = this.ctx.clock.now();
     return this.ctx.atomically(() => {
+      // Inside the transaction: an operator command may declare the same draw at the same moment.
+      if (this.ctx.games.hasResult(game, day)) {
+        return refuse(`The result of ${game.name} for ${day} is already declared`);
+      }
       this.insertResult.run({ game: game.name, day, value, at });
       const winnings = new Map<number, number>();
       for (const bid of this.openBids.all(game.name, day)) {

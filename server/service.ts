@@ -54,11 +54,13 @@ export class Service {
     this.databaseFile = join(options.dataDir, DATABASE_FILE);
     const { db, created } = openDatabase(this.databaseFile, options.backgroundCheckpoints);
     // One transaction wrapper for every caller: building one per request cost
-    // as much as a bid's inserts.
+    // as much as a bid's inserts. IMMEDIATE takes the write lock at the start,
+    // so that what a transaction read cannot be changed under it by an
+    // operator command before it writes.
     const transaction = db.transaction((work: () => unknown) => work());
     this.ctx = {
       db,
-      atomically: <T>(work: () => T) => transaction(work) as T,
+      atomically: <T>(work: () => T) => transaction.immediate(work) as T,
       clock: options.clock ?? new Clock(),
       games: new GameBook(options.games ?? loadGames(), db),
       ledger: new Ledger(db),

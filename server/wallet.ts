@@ -121,9 +121,9 @@ export class Wallet {
     if (body.txn_id === null) return refuse('The payment has no transaction id');
     if (body.amount <= 0) return refuse('The amount must be more than 0');
     const txnId = body.txn_id;
-    if (this.knownTxn.get(txnId)) return refuse('This payment has already been added');
     const at = this.ctx.clock.now();
-    this.ctx.atomically(() => {
+    const added = this.ctx.atomically(() => {
+      if (this.knownTxn.get(txnId)) return false;
       this.insertUpi.run({
         txnId,
         txnRef: body.txn_ref ?? null,
@@ -140,7 +140,9 @@ export class Wallet {
         `upi:${txnId}`,
         at,
       );
+      return true;
     });
+    if (!added) return refuse('This payment has already been added');
     return { status: true, message: 'Money Added Successfully!' };
   }
 
