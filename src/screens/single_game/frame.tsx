@@ -1,0 +1,111 @@
+// What every page of the Jodi screen shares: the game list and its drop-down,
+// the busy and retry states, the total row, and carrying out a submission.
+
+import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { storedId } from '../../core/preferences';
+import { colors } from '../../core/theme';
+import { ElevatedButton } from '../../core/ui';
+import { Dropdown } from '../../core/widgets/Dropdown';
+import { Busy, RetryView } from '../../core/widgets/LoadState';
+import type { GameChoicesLoad } from '../use_game_choices';
+import type { ButtonState } from '../../bids/rules';
+import type { JodiState } from './state';
+import type { SubmitPlan } from './submit';
+import { useJodi, useJodiStore } from './store';
+
+export type Frame = {
+  games: GameChoicesLoad;
+  retryGames: () => void;
+  /** Sends a planned submission and handles its answer (toasts, closing). */
+  carryOut: (plan: SubmitPlan) => void;
+};
+
+const FrameContext = createContext<Frame | undefined>(undefined);
+export const FrameProvider = FrameContext.Provider;
+
+function useFrame(): Frame {
+  const frame = useContext(FrameContext);
+  if (frame === undefined) throw new Error('useFrame outside the Jodi screen');
+  return frame;
+}
+
+/** A press that plans a submission from the state as it is now and carries it out. */
+export function useSubmitPress(plan: (state: JodiState, loginId: string | null) => SubmitPlan) {
+  const store = useJodiStore();
+  const { carryOut } = useFrame();
+  return useCallback(() => carryOut(plan(store.get(), storedId())), [carryOut, plan, store]);
+}
+
+function GameDropdown() {
+  const store = useJodiStore();
+  const { games } = useFrame();
+  const selectedGame = useJodi((s) => s.selectedGame);
+  const choose = useCallback(
+    (label: string) => store.dispatch({ type: 'gameChosen', label }),
+    [store],
+  );
+  return (
+    <Dropdown
+      hint="Select Game"
+      value={selectedGame}
+      choices={games.kind === 'ready' ? games.gameLabels : []}
+      onChoose={choose}
+      style={styles.dropdown}
+    />
+  );
+}
+
+/** A page: busy until the game list has come, then the drop-down over the content. */
+export function GamePage({ children }: { children: ReactNode }) {
+  const { games, retryGames } = useFrame();
+  if (games.kind === 'loading') return <Busy />;
+  if (games.kind === 'failed') return <RetryView onRetry={retryGames} />;
+  return (
+    <View style={styles.page}>
+      <GameDropdown />
+      {children}
+    </View>
+  );
+}
+
+// The total changes with every keystroke; the button only now and then.
+const SubmitButton = memo(ElevatedButton);
+
+/** Super Cross and Fast Cross: "Total: n" beside the submit button. */
+export function TotalRow({
+  total,
+  button,
+  plan,
+}: {
+  total: (state: JodiState) => number;
+  button: (state: JodiState) => ButtonState;
+  plan: (state: JodiState, loginId: string | null) => SubmitPlan;
+}) {
+  const shown = useJodi(total);
+  const label = useJodi((s) => button(s).label);
+  const enabled = useJodi((s) => button(s).enabled);
+  const press = useSubmitPress(plan);
+  return (
+    <>
+      <Divider />
+      <View style={styles.totalRow}>
+        <Text style={styles.total}>
+          Total: <Text style={styles.totalNumber}>{shown}</Text>
+        </Text>
+        <SubmitButton label={label} onPress={enabled ? press : undefined} style={styles.half} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 12, paddingTop: 12 },
+  dropdown: { marginBottom: 10 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  total: { flex: 1, fontSize: 17, color: colors.black },
+  totalNumber: { fontWeight: 'bold' },
+  half: { flex: 1 },
+});

@@ -1,0 +1,115 @@
+// The Jodi screen: four ways of entering jodi bids over one shared state.
+
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
+
+import { ApiCall } from '../../core/api';
+import { useAlive } from '../../core/hooks';
+import { useScreenResult, type ScreenProps } from '../../core/navigation';
+import { colors } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { BalanceBox } from '../../core/widgets/BalanceBox';
+import { useGameChoices } from '../use_game_choices';
+import { CopyPaste } from './copy_paste';
+import { Crossing } from './crossing';
+import { FastCross } from './fast_cross';
+import { FrameProvider, type Frame } from './frame';
+import { initialJodi } from './state';
+import { createJodiStore, JodiStoreProvider } from './store';
+import { answerOutcome, type SubmitPlan } from './submit';
+import { SuperCross } from './super_cross';
+
+type TabRoute = { key: string; title: string; accessibilityLabel?: string };
+
+const TABS: TabRoute[] = [
+  { key: 'superCross', title: 'Super Cross' },
+  { key: 'fastCross', title: 'Fast\nCross', accessibilityLabel: 'Fast Cross' },
+  { key: 'crossing', title: 'Crossing' },
+  { key: 'copyPaste', title: 'Copy Paste' },
+];
+
+const renderScene = SceneMap({
+  superCross: SuperCross,
+  fastCross: FastCross,
+  crossing: Crossing,
+  copyPaste: CopyPaste,
+});
+
+const TAB_OPTIONS = {
+  labelStyle: { fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
+} as const;
+
+function renderTabBar(props: TabBarProps<TabRoute>) {
+  return (
+    <TabBar
+      {...props}
+      activeColor={colors.amber}
+      inactiveColor={colors.black}
+      indicatorStyle={styles.indicator}
+      style={styles.tabBar}
+    />
+  );
+}
+
+export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
+  const { balance, resultId } = route.params;
+  const [store] = useState(() => createJodiStore(initialJodi(balance)));
+  const [tab, setTab] = useState(0);
+  const { width } = useWindowDimensions();
+  const alive = useAlive();
+  const { load: games, retry: retryGames } = useGameChoices('bid');
+
+  const close = useScreenResult(navigation, resultId);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <BalanceBox balance={balance} /> });
+  }, [navigation, balance]);
+
+  const carryOut = useCallback(
+    async (plan: SubmitPlan) => {
+      if (plan.kind === 'nothing') return;
+      if (plan.kind === 'message') {
+        showToast(plan.message);
+        return;
+      }
+      const { submission } = plan;
+      store.dispatch({ type: 'submissionSent', by: submission.by });
+      const result = await ApiCall.post(submission.endpoint, submission.body, 'object');
+      if (!alive.current) return;
+      const outcome = answerOutcome(result, submission, balance);
+      if (outcome.kind === 'ready')
+        store.dispatch({ type: 'submissionReturned', by: submission.by });
+      showToast(outcome.toast);
+      if (outcome.kind === 'close') closeRef.current(outcome.newBalance);
+    },
+    [alive, balance, store],
+  );
+
+  const frame = useMemo<Frame>(
+    () => ({ games, retryGames, carryOut: (plan) => void carryOut(plan) }),
+    [games, retryGames, carryOut],
+  );
+
+  return (
+    <JodiStoreProvider store={store}>
+      <FrameProvider value={frame}>
+        <TabView
+          navigationState={{ index: tab, routes: TABS }}
+          onIndexChange={setTab}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+          commonOptions={TAB_OPTIONS}
+        />
+      </FrameProvider>
+    </JodiStoreProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: colors.purple800 },
+  indicator: { backgroundColor: colors.white, height: 3 },
+});

@@ -1,0 +1,82 @@
+// Super Cross: the hundred jodis 00 to 99, five to a row, each with its points box.
+
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { GamePage, TotalRow } from './frame';
+import { GRID_SIZE, superCrossButton, type JodiState } from './state';
+import { newChain, StateBox, type BoxChain } from './state_box';
+import { planSuperCross } from './submit';
+
+const PER_ROW = 5;
+const ROWS = Array.from({ length: GRID_SIZE / PER_ROW }, (_, row) =>
+  Array.from({ length: PER_ROW }, (_, col) => row * PER_ROW + col),
+);
+
+export const SuperCross = memo(function SuperCross() {
+  return (
+    <GamePage>
+      <Grid />
+      <TotalRow total={gridTotal} button={superCrossButton} plan={planSuperCross} />
+    </GamePage>
+  );
+});
+
+/** Drawn once: each cell follows its own box, so typing never redraws the grid. */
+const Grid = memo(function Grid() {
+  const [chain] = useState(() => newChain(GRID_SIZE));
+  return (
+    <ScrollView style={styles.grid} keyboardShouldPersistTaps="handled">
+      {ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((index) => (
+            <GridCell key={index} index={index} chain={chain} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const GridCell = memo(function GridCell({ index, chain }: { index: number; chain: BoxChain }) {
+  const jodi = String(index).padStart(2, '0');
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.jodi}>{jodi}</Text>
+      <StateBox
+        field="grid"
+        at={index}
+        chain={chain}
+        place={index}
+        label={`Jodi ${jodi}`}
+        hint="0"
+        dense
+        style={styles.box}
+        contentStyle={styles.boxText}
+        underlineColor="transparent"
+        activeUnderlineColor="transparent"
+      />
+    </View>
+  );
+});
+
+const gridTotal = (s: JodiState) => s.gridTotal;
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  row: { flexDirection: 'row', gap: 6, marginBottom: 6 },
+  cell: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingTop: 4,
+    alignItems: 'stretch',
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  jodi: { fontSize: 20, fontWeight: 'bold', color: colors.purple800, textAlign: 'center' },
+  box: { backgroundColor: 'transparent', height: 36 },
+  boxText: { textAlign: 'center', paddingHorizontal: 2 },
+});
