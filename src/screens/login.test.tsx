@@ -73,7 +73,7 @@ describe('Login', () => {
       { status: true, data: [{ id: 1e25, username: 'u', name: 'n' }] },
       'Unexpected answer from the server.',
     ],
-  ])('%s shows "%s" and stores nothing', async (_name, answer, message) => {
+  ])('%s is refused and nothing is stored', async (_name, answer, message) => {
     stub.current.on('login', answer);
     renderRoute('Login', undefined, { probes: ['Dashboard'] });
     fill('Mobile Number', '9000000001');
