@@ -42,6 +42,8 @@ function sendJson(reply: FastifyReply, body: unknown, code = 200) {
   return reply.code(code).type(JSON_TYPE).send(JSON.stringify(body));
 }
 
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const service = new Service({
     dataDir: options.dataDir,
@@ -90,6 +92,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return sendJson(reply, refuse('Something went wrong on the server'), 500);
     },
   );
+
+  // `npm run dev` serves the app from Metro on another local port: let pages
+  // from this machine read the answers. Nothing else may.
+  app.addHook('onSend', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && LOCAL_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'origin');
+    }
+  });
 
   const delay = options.responseDelayMs ?? 0;
   for (const [name, handle] of Object.entries(endpoints(service))) {
