@@ -1,13 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { WalletHistory } from './wallet_history';
 
+/** The commission earned through referrals. */
 export function EarnedCommissionHistory() {
-  return (
-    <View style={styles.page}>
-      <Text>Earned Commission History is on its way.</Text>
-    </View>
-  );
+  return <WalletHistory commission />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

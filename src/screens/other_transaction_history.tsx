@@ -1,13 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { WalletHistory } from './wallet_history';
 
+/** The player's money movements. */
 export function OtherTransactionHistory() {
-  return (
-    <View style={styles.page}>
-      <Text>Transaction History is on its way.</Text>
-    </View>
-  );
+  return <WalletHistory commission={false} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,117 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../core/navigation';
+
+import { renderRoute, storeLoginForTest, toastText } from '../test/render';
+import { stubServerPerTest, type Reply } from '../test/stub_server';
+
+const stub = stubServerPerTest();
+
+beforeEach(() => storeLoginForTest({ id: '42', username: '9000000001', name: 'Ravi' }));
+
+/** The dashboard's way in: Withdrawal on top of it. */
+function open(balance = 250) {
+  function Opener({ navigation }: ScreenProps<'Dashboard'>) {
+    useEffect(() => navigation.navigate('Withdrawal', { balance }), [navigation]);
+    return <Text>Dashboard below</Text>;
+  }
+  return renderRoute('Dashboard', undefined, { overrides: { Dashboard: Opener as never } });
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** Opens the drop-down and picks a choice, letting the menu's animations end. */
+async function choose(shown: string, choice: string) {
+  const animations = () => new Promise((resolve) => setTimeout(resolve, 400));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    await animations();
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(choice));
+    await animations();
+  });
+}
+
+function redeem() {
+  fireEvent.press(screen.getByRole('button', { name: 'Redeem Now' }));
+}
+
+describe('Withdrawal', () => {
+  it('shows the balance and the notice; nothing happens with no points typed', async () => {
+    open();
+    expect(await screen.findByText('Balance: 250')).toBeTruthy();
+    expect(screen.getByText('6 AM to 10 AM')).toBeTruthy();
+    redeem();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stub.current.received).toHaveLength(0);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('251 from 250 is refused before sending', async () => {
+    open();
+    type('Enter Points to Redeem', '251');
+    redeem();
+    expect(await toastText()).toBe("You can't redeem more than 250 points");
+    expect(stub.current.received).toHaveLength(0);
+  });
+
+  it('the whole balance goes, as PayTM unless another way is chosen', async () => {
+    stub.current.on('redeem_request', { status: true });
+    open();
+    type('Enter Points to Redeem', '250');
+    redeem();
+    expect(await toastText()).toBe('Request to redeem 250 points is received');
+    await waitFor(() => expect(screen.queryByText('Balance: 250')).toBeNull());
+    expect(stub.current.requests('redeem_request')[0].bytes.toString()).toBe(
+      '{"login_id":"42","point":"250","type":"PayTM","number":""}',
+    );
+  });
+
+  it('"050" is sent and confirmed as typed, with the chosen way and number', async () => {
+    stub.current.on('redeem_request', { status: true });
+    open();
+    type('Enter Points to Redeem', '050');
+    await choose('PayTM', 'Google Pay');
+    type('Enter Phone / UPI', 'ravi@okaxis');
+    redeem();
+    expect(await toastText()).toBe('Request to redeem 050 points is received');
+    expect(stub.current.bodies('redeem_request')).toEqual([
+      { login_id: '42', point: '050', type: 'Google Pay', number: 'ravi@okaxis' },
+    ]);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal with a message',
+      { json: { status: false, message: 'Insufficient balance' } },
+      'Insufficient balance',
+    ],
+    [
+      'a refusal without one',
+      { json: { status: false, message: '' } },
+      'Request failed. Please try again.',
+    ],
+    ['an unreachable server', { drop: true }, 'Could not reach the server. Please try again.'],
+  ])('%s is shown and the screen stays ready', async (_name, reply, message) => {
+    stub.current.on('redeem_request', reply);
+    open();
+    type('Enter Points to Redeem', '100');
+    redeem();
+    expect(await toastText()).toBe(message);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Redeem Now' })).toBeEnabled());
+    expect(screen.getByLabelText('Enter Points to Redeem').props.value).toBe('100');
+  });
+
+  it('an answer that is not JSON still files the request', async () => {
+    stub.current.on('redeem_request', { raw: 'OK', contentType: 'text/plain' });
+    open();
+    type('Enter Points to Redeem', '10');
+    redeem();
+    expect(await toastText()).toBe('Request to redeem 10 points is received');
+  });
+});
