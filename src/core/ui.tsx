@@ -51,7 +51,10 @@ export function TextButton({ label, onPress, style, testID }: ButtonProps) {
   );
 }
 
-/** A raised button: its label is always white on the theme's colour. */
+/**
+ * A raised button: a white label on the theme's colour; disabled, a dark grey
+ * label, since its words ("No Enough Points") still tell the player something.
+ */
 export function ElevatedButton({ label, onPress, style, testID, icon }: ButtonProps) {
   return (
     <Button
@@ -64,7 +67,7 @@ export function ElevatedButton({ label, onPress, style, testID, icon }: ButtonPr
       accessibilityLabel={label}
       testID={testID ?? `button-${label}`}
       style={[styles.elevated, style]}
-      labelStyle={styles.elevatedLabel}
+      labelStyle={[styles.elevatedLabel, onPress === undefined && styles.elevatedLabelDisabled]}
     >
       {label}
     </Button>
@@ -98,5 +101,6 @@ export function OutlinedIconButton({
 const styles = StyleSheet.create({
   elevated: { borderRadius: 6, elevation: 2 },
   elevatedLabel: { color: colors.white, fontSize: 15 },
+  elevatedLabelDisabled: { color: colors.textMuted },
   outlined: { borderRadius: 6, borderColor: colors.white },
 });
