@@ -1,5 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { Image, Linking, Pressable, Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Constants } from '../../core/constants';
+import { useScreenResult, type RootStackParamList } from '../../core/navigation';
 import { renderRoute, storeLoginForTest } from '../../test/render';
 import { stubServerPerTest, type StubServer } from '../../test/stub_server';
 
@@ -26,7 +29,9 @@ function answerAll(server: StubServer, overrides: Record<string, unknown> = {}) 
   for (const [endpoint, answer] of Object.entries(answers)) server.on(endpoint, answer);
 }
 
-const PROBES = [
+type Route = keyof RootStackParamList;
+
+const PROBES: Route[] = [
   'Login',
   'SingleGame',
   'DoubleGame',
@@ -40,22 +45,333 @@ const PROBES = [
   'EarnedCommissionHistory',
   'News',
   'GameNews',
-] as const;
+];
 
-function openDashboard() {
-  return renderRoute('Dashboard', undefined, { probes: [...PROBES] });
+/**
+ * A screen opened for a result that closes with a number ("Close with 480"),
+ * or without one ("Back", as the back key does).
+ */
+function closer(name: string) {
+  return function Closer({
+    navigation,
+    route,
+  }: {
+    navigation: { goBack: () => void; canGoBack: () => boolean };
+    route: { params?: { resultId?: string } };
+  }) {
+    const close = useScreenResult(navigation, route.params?.resultId);
+    return (
+      <>
+        <Text>{`On ${name}`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => close(480)}>
+          <Text>Close with 480</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text>Back</Text>
+        </Pressable>
+      </>
+    );
+  };
+}
+
+function openDashboard(closers: Route[] = []) {
+  const overrides = Object.fromEntries(closers.map((r) => [r, closer(r)]));
+  return renderRoute('Dashboard', undefined, {
+    probes: PROBES.filter((r) => !closers.includes(r)),
+    overrides,
+  });
+}
+
+const count = (endpoint: string) => stub.current.requests(endpoint).length;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressInDrawer = (name: string) =>
+  fireEvent.press(within(screen.getByTestId('drawer')).getByRole('button', { name }));
+const balanceShown = (balance: number) =>
+  waitFor(() => within(screen.getByRole('button', { name: 'Balance' })).getByText(String(balance)));
+
+/** The dashboard with every answer in. */
+async function readyDashboard(closers: Route[] = [], overrides: Record<string, unknown> = {}) {
+  answerAll(stub.current, overrides);
+  openDashboard(closers);
+  await balanceShown(readBalanceOf(overrides));
+  await waitFor(() => expect(count('getResultNotification')).toBe(1));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Jodi' })).toBeEnabled());
+}
+
+function readBalanceOf(overrides: Record<string, unknown>): number {
+  const answer = overrides.get_balance_2 as { balance?: unknown } | undefined;
+  return Number(answer?.balance ?? 120);
 }
 
 beforeEach(() => storeLoginForTest({ id: '7', username: '9000000001', name: 'Ravi' }));
 
-describe('Dashboard', () => {
-  it('shows the header, the balance and the tiles once the answers are in', async () => {
-    answerAll(stub.current);
-    openDashboard();
-    expect(await screen.findByText('Ravi')).toBeTruthy();
+describe('Dashboard screen', () => {
+  it('shows the name, the id, the balance, the strip, the result and the tiles', async () => {
+    await readyDashboard([], { get_balance_2: { balance: '250' } });
+    expect(screen.getByText('Ravi')).toBeTruthy();
     expect(screen.getByText('ID\n9000000001')).toBeTruthy();
-    expect(await screen.findByText('120')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Jodi' })).toBeTruthy();
-    expect(await screen.findByText('{27}')).toBeTruthy();
+    expect(screen.getByLabelText('Draws every hour')).toBeTruthy();
+    expect(await screen.findByText('LIVE RESULT')).toBeTruthy();
+    expect(screen.getByText('Sunrise')).toBeTruthy();
+    expect(screen.getByText('(09:00 AM)')).toBeTruthy();
+    expect(screen.getByText('{27}')).toBeTruthy();
+    for (const tile of [
+      'Jodi',
+      'Harup',
+      'Transaction',
+      'Add Money',
+      'Withdraw',
+      'Share Point',
+      'Change Password',
+      'Share App',
+      'Money History',
+    ]) {
+      expect(screen.getByRole('button', { name: tile })).toBeEnabled();
+    }
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a null results answer', null],
+    ['an empty results answer', []],
+  ])('%s shows no carousel', async (_name, results) => {
+    await readyDashboard([], { get_last_result: results });
+    await waitFor(() => expect(count('get_last_result')).toBe(1));
+    expect(screen.queryByText('LIVE RESULT')).toBeNull();
+  });
+
+  it('a result without a time shows three lines', async () => {
+    await readyDashboard([], {
+      get_last_result: [{ name: 'Noon', time: null, result_value: 5 }],
+    });
+    expect(await screen.findByText('{5}')).toBeTruthy();
+    expect(screen.queryByText(/^\(/)).toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    ['0', false],
+  ])('add_money %j shows the money tiles: %s', async (addMoney, shown) => {
+    await readyDashboard([], { static_data: { ...STATIC, add_money: addMoney } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share App' })).toBeEnabled());
+    expect(screen.queryByRole('button', { name: 'Add Money' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Money History' }) !== null).toBe(shown);
+  });
+
+  it('without news, an empty message and no share text: no bell, no strip, sharing waits', async () => {
+    await readyDashboard([], {
+      static_data: { ...STATIC, news: null, message: '', share_msg: null },
+    });
+    await waitFor(() => expect(count('static_data')).toBe(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).toBeEnabled());
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(screen.queryByLabelText('Draws every hour')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share App' })).toBeDisabled();
+  });
+
+  it.each<[string, RegExp]>([
+    ['Transaction', /^Now on TransactionHistory null$/],
+    ['Withdraw', /^Now on Withdrawal {"balance":120}$/],
+    ['Change Password', /^Now on ChangePassword null$/],
+    [
+      'Share App',
+      /^Now on SharePage {"sharePageNote":"Invite friends","shareMessage":"Join me: "}$/,
+    ],
+    ['Money History', /^Now on OtherTransactionHistory null$/],
+    ['Jodi', /^Now on SingleGame {"balance":120,"resultId":"r\d+"}$/],
+    ['Harup', /^Now on DoubleGame {"balance":120,"resultId":"r\d+"}$/],
+    ['Share Point', /^Now on SharePoint {"balance":120,"resultId":"r\d+"}$/],
+    ['Notifications', /^Now on News null$/],
+  ])('"%s" opens %s', async (control, landing) => {
+    await readyDashboard();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share App' })).toBeEnabled());
+    press(control);
+    expect(await screen.findByText(landing)).toBeTruthy();
+  });
+
+  it('"Add Money" hands on the static data and the phone', async () => {
+    await readyDashboard();
+    press('Add Money');
+    const shown = await screen.findByText(/^Now on AddMoney/);
+    const params = JSON.parse(String(shown.props.children).replace('Now on AddMoney ', ''));
+    expect(params).toMatchObject({ staticData: STATIC, phone: '9876543210' });
+  });
+
+  it.each(['Jodi', 'Harup', 'Share Point'])(
+    'a balance handed back by "%s" is shown without asking the server',
+    async (tile) => {
+      await readyDashboard(['SingleGame', 'DoubleGame', 'SharePoint']);
+      press(tile);
+      fireEvent.press(await screen.findByRole('button', { name: 'Close with 480' }));
+      expect(await balanceShown(480)).toBeTruthy();
+      expect(count('get_balance_2')).toBe(1);
+    },
+  );
+
+  it('a betting screen closed without a number leaves the balance as it was', async () => {
+    await readyDashboard(['SingleGame']);
+    press('Jodi');
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await balanceShown(120)).toBeTruthy();
+  });
+
+  it('Share Point from the drawer takes no number back', async () => {
+    await readyDashboard(['SharePoint']);
+    press('Open menu');
+    pressInDrawer('Share Point');
+    fireEvent.press(await screen.findByRole('button', { name: 'Close with 480' }));
+    expect(await balanceShown(120)).toBeTruthy();
+  });
+
+  it('closing "Add Money" with the back key reloads and reopens the popup, not the win notice', async () => {
+    const popup = { type: 'text', content: 'Pay before 6', url: null };
+    await readyDashboard(['AddMoney'], { static_data: { ...STATIC, popup } });
+    press('Close');
+    await waitFor(() => expect(screen.queryByText('Pay before 6')).toBeNull());
+    press('Add Money');
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Pay before 6')).toBeTruthy();
+    await waitFor(() => expect(count('get_balance_2')).toBe(2));
+    expect(count('get_last_result')).toBe(2);
+    expect(count('static_data')).toBe(2);
+    expect(count('getResultNotification')).toBe(1);
+  });
+
+  it('a tap on the balance reloads the balance alone', async () => {
+    await readyDashboard();
+    await waitFor(() => expect(stub.current.received).toHaveLength(4));
+    stub.current.on('get_balance_2', { balance: 999 });
+    press('Balance');
+    expect(await balanceShown(999)).toBeTruthy();
+    expect(stub.current.received).toHaveLength(5);
+  });
+});
+
+describe('Dashboard dialogs', () => {
+  it('a text popup shows its content; a web link opens on a tap and "Close" closes it', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const popup = { type: 'text', content: 'Big draw tonight', url: 'HTTPS://news.example/1' };
+    await readyDashboard([], { static_data: { ...STATIC, popup } });
+    fireEvent.press(await screen.findByText('Big draw tonight'));
+    expect(open).toHaveBeenCalledWith('HTTPS://news.example/1');
+    press('Close');
+    await waitFor(() => expect(screen.queryByText('Big draw tonight')).toBeNull());
+    open.mockRestore();
+  });
+
+  it.each([null, 'javascript:alert(1)', 'intent://pay#Intent;end', 'file:///sdcard/x'])(
+    'a popup link %j is not opened',
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const popup = { type: 'text', content: 'Tap me', url };
+      await readyDashboard([], { static_data: { ...STATIC, popup } });
+      fireEvent.press(await screen.findByText('Tap me'));
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByText('Tap me')).toBeTruthy();
+      open.mockRestore();
+    },
+  );
+
+  it('an image popup fetches its picture under the uploads address, the name encoded', async () => {
+    // jest-expo's stand-in image loader does not answer size questions.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(600, 300));
+    const popup = { type: 'image', image: 'offer 1#.png', url: null };
+    await readyDashboard([], { static_data: { ...STATIC, popup } });
+    const picture = await screen.findByLabelText('Announcement');
+    const image = picture.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(image.props.source.uri).toBe(`${Constants.uploadsUrl}offer%201%23.png`);
+    press('Close');
+    await waitFor(() => expect(screen.queryByLabelText('Announcement')).toBeNull());
+  });
+
+  it('the win dialog announces the points on two lines and closes on a tap beside it', async () => {
+    await readyDashboard([], { getResultNotification: { status: true, point: 50 } });
+    const text = await screen.findByText('Congratulations!\nYou Won 50 points');
+    expect(text).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('win-dialog')).getByTestId('win-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByText(/You Won/)).toBeNull());
+  });
+
+  it('the logout dialog ignores a tap beside it; "No" keeps the player logged in', async () => {
+    await readyDashboard();
+    press('Logout');
+    expect(await screen.findByText('Do you want to logout?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-dialog-backdrop'));
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+    press('No');
+    await waitFor(() => expect(screen.queryByText('Do you want to logout?')).toBeNull());
+    expect(count('setFirebaseToken')).toBe(0);
+    expect(screen.getByText('Ravi')).toBeTruthy();
+  });
+
+  it('"Yes" tells the server the stored id, empties the store and lands on the login', async () => {
+    await readyDashboard();
+    press('Logout');
+    press('Yes');
+    expect(await screen.findByText('Now on Login null')).toBeTruthy();
+    expect(stub.current.requests('setFirebaseToken')[0].bytes.toString()).toBe(
+      '{"id":"7","firebase_token":null}',
+    );
+    expect(screen.queryByText('Ravi')).toBeNull();
+    expect(screen.queryByLabelText(/Go back|back/i)).toBeNull();
+  });
+});
+
+describe('Dashboard drawer', () => {
+  it('lists its seven entries and opens each screen after closing', async () => {
+    await readyDashboard();
+    press('Open menu');
+    const drawer = within(await screen.findByTestId('drawer'));
+    expect(drawer.getByText('Dashboard')).toBeTruthy();
+    const entries = drawer
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityLabel !== 'Close menu');
+    expect(entries.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Share & Earn',
+      'Earned Commission History',
+      'Game Guessing',
+      'Share Point',
+      'Change Password',
+      'Notifications',
+      'Logout',
+    ]);
+    pressInDrawer('Game Guessing');
+    expect(await screen.findByText('Now on GameNews null')).toBeTruthy();
+    // Compared as a flag: printing a Paper modal outside its navigator throws.
+    await waitFor(() => expect(screen.queryByTestId('drawer') === null).toBe(true));
+  });
+
+  it.each<[string, RegExp]>([
+    [
+      'Share & Earn',
+      /^Now on SharePage {"sharePageNote":"Invite friends","shareMessage":"Join me: "}$/,
+    ],
+    ['Earned Commission History', /^Now on EarnedCommissionHistory null$/],
+    ['Change Password', /^Now on ChangePassword null$/],
+    ['Notifications', /^Now on News null$/],
+  ])('"%s" opens %s', async (entry, landing) => {
+    await readyDashboard();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share App' })).toBeEnabled());
+    press('Open menu');
+    pressInDrawer(entry);
+    expect(await screen.findByText(landing)).toBeTruthy();
+  });
+
+  it('"Logout" in the drawer asks first', async () => {
+    await readyDashboard();
+    press('Open menu');
+    pressInDrawer('Logout');
+    expect(await screen.findByText('Are you sure?')).toBeTruthy();
+  });
+
+  it('"Share & Earn" waits for the static data', async () => {
+    answerAll(stub.current, { static_data: { hang: true } });
+    openDashboard();
+    await balanceShown(120);
+    press('Open menu');
+    const drawer = within(await screen.findByTestId('drawer'));
+    expect(drawer.getByRole('button', { name: 'Share & Earn' })).toBeDisabled();
+    expect(drawer.getByRole('button', { name: 'Game Guessing' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Share App' })).toBeDisabled();
   });
 });
