@@ -2,7 +2,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export type Scenario = 'fresh' | 'players' | 'result';
 
@@ -37,11 +37,12 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
 }
 
-export function field(page: Page, label: string) {
+/** A field or button of the page, or of one part of it. */
+export function field(page: Page | Locator, label: string) {
   return page.getByLabel(label, { exact: true });
 }
 
-export function button(page: Page, name: string) {
+export function button(page: Page | Locator, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
