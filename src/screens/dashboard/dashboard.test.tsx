@@ -274,14 +274,16 @@ describe('Dashboard dialogs', () => {
 
   it('an image popup fetches its picture under the uploads address, the name encoded', async () => {
     // jest-expo's stand-in image loader does not answer size questions.
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(600, 300));
+    const size = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => success?.(600, 300));
     const popup = { type: 'image', image: 'offer 1#.png', url: null };
     await readyDashboard([], { static_data: { ...STATIC, popup } });
-    const picture = await screen.findByLabelText('Announcement');
-    const image = picture.findAll((node) => node.props.source?.uri !== undefined)[0];
-    expect(image.props.source.uri).toBe(`${Constants.uploadsUrl}offer%201%23.png`);
+    const picture = await screen.findByTestId('popup-picture');
+    expect(picture.props.source).toEqual({ uri: `${Constants.uploadsUrl}offer%201%23.png` });
     press('Close');
-    await waitFor(() => expect(screen.queryByLabelText('Announcement')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('popup-picture')).toBeNull());
+    size.mockRestore();
   });
 
   it('the win dialog announces the points on two lines and closes on a tap beside it', async () => {

@@ -80,7 +80,12 @@ function PopupPicture({ image, url }: { image: string; url: Json }) {
       accessibilityRole={isWebLink(url) ? 'link' : 'image'}
       accessibilityLabel="Announcement"
     >
-      <Image source={{ uri }} style={{ width, height }} resizeMode="contain" />
+      <Image
+        source={{ uri }}
+        style={{ width, height }}
+        resizeMode="contain"
+        testID="popup-picture"
+      />
     </Pressable>
   );
 }
