@@ -11,7 +11,7 @@ export default tseslint.config(
       'android/**',
       'ios/**',
       '.expo/**',
-      'test-results/**',
+      'test-results*/**',
       'playwright-report/**',
       'bench/.out/**',
       'bench/baseline/**',
@@ -31,6 +31,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    // Server tests read loosely typed JSON answers.
+    files: ['server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // The bid rules are pure: no React, no React Native.
