@@ -166,7 +166,7 @@ describe('AddMoney online', () => {
     await payWithPhonePe('100');
     await waitFor(() => expect(native.startPayment).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByRole('button', { name: 'PhonePe' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stub.current.requests('get_user_id')).toHaveLength(1);
   });
 
@@ -298,7 +298,7 @@ describe('AddMoney offline', () => {
   it('"Upload" with no screenshot does nothing', async () => {
     await open();
     press('Upload');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stub.current.received).toHaveLength(0);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -316,7 +316,7 @@ describe('AddMoney offline', () => {
     expect(await screen.findByRole('button', { name: 'Select Screenshot' })).toBeTruthy();
     expect(screen.queryByLabelText('Chosen screenshot')).toBeNull();
     press('Upload');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stub.current.received).toHaveLength(0);
   });
 

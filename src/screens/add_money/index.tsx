@@ -49,6 +49,7 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
         <OutlinedIconButton
           label="Contact"
           color={colors.white}
+          style={styles.contact}
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="whatsapp" size={size} color={color} />
           )}
@@ -205,6 +206,7 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 32 },
+  contact: { marginRight: 8 },
   banner: { backgroundColor: colors.orange800, paddingVertical: 14, paddingHorizontal: 16 },
   bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   modes: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },

@@ -31,7 +31,9 @@ export function OfflineSection({ staticData, picked, uploading, onChoose, onUplo
           const number = textForm(staticData[key]);
           return (
             <View key={key} style={[styles.row, row > 0 && styles.rowBorder]}>
-              <Text style={[styles.cell, styles.labelCell]}>{label}</Text>
+              <View style={[styles.cell, styles.labelCell]}>
+                <Text style={styles.label}>{label}</Text>
+              </View>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={number}
@@ -79,8 +81,6 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: 12, paddingVertical: 12, justifyContent: 'center' },
   labelCell: {
     width: '40%',
-    fontSize: 15,
-    color: colors.black,
     borderRightWidth: 1,
     borderRightColor: colors.grey,
     backgroundColor: '#F5F5F5',
@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
   },
+  label: { fontSize: 15, color: colors.black },
   pressed: { backgroundColor: '#F3E5F5' },
   number: { fontSize: 16, fontWeight: 'bold', color: colors.purple800 },
   button: { marginTop: 20 },
