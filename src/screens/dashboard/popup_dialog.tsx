@@ -14,7 +14,8 @@ import type { Popup } from './data';
 
 /** Where the picture of an image popup is fetched from. */
 export function popupPictureUrl(image: string): string {
-  return Constants.uploadsUrl + encodeURIComponent(image);
+  // "." and ".." survive encoding, and a URL reads them as the folder or its parent.
+  return Constants.uploadsUrl + (image === '.' || image === '..' ? '' : encodeURIComponent(image));
 }
 
 function openIfWebLink(url: Json) {
