@@ -88,8 +88,11 @@ describe('AddMoney, both ways', () => {
     expect(screen.queryByText('Credited within 30 minutes')).toBeNull();
   });
 
-  it('with no UPI app on the phone, the online way says so', async () => {
-    native.listApps.mockResolvedValue([]);
+  it.each<[string, () => void]>([
+    ['no UPI app on the phone', () => native.listApps.mockResolvedValue([])],
+    ['apps that cannot be listed', () => native.listApps.mockRejectedValue(new Error('denied'))],
+  ])('with %s, the online way says so', async (_name, arrange) => {
+    arrange();
     await open();
     await goOnline('100');
     expect(await screen.findByText('No apps found to handle transaction.')).toBeTruthy();
