@@ -18,7 +18,30 @@ type Props = {
 
 export function Dropdown({ hint, value, choices, onChoose, style, testID }: Props) {
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const shown = value ?? hint;
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      accessibilityState={{ expanded: open }}
+      testID={testID}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={styles.field}
+    >
+      <Text numberOfLines={1} style={[styles.text, value === undefined && styles.hint]}>
+        {shown}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
+    </Pressable>
+  );
+  // A closed Menu hands the focus back to its anchor in the browser, also when
+  // it first mounts: until the first opening there is no Menu, so that drawing
+  // a drop-down never moves the focus (or scrolls the page towards it).
+  if (!opened) return <View style={style}>{field}</View>;
   return (
     <View style={style}>
       {/* A Menu tapped right after its first render can stay closed for good;
@@ -28,21 +51,7 @@ export function Dropdown({ hint, value, choices, onChoose, style, testID }: Prop
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={shown}
-            accessibilityState={{ expanded: open }}
-            testID={testID}
-            onPress={() => setOpen(true)}
-            style={styles.field}
-          >
-            <Text numberOfLines={1} style={[styles.text, value === undefined && styles.hint]}>
-              {shown}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
-          </Pressable>
-        }
+        anchor={field}
       >
         {choices.map((choice) => (
           <Menu.Item
