@@ -31,6 +31,8 @@ import {
 } from './harup';
 
 const COLUMNS: readonly Column[] = ['a', 'b'];
+/** Lighter than a typed value, so that an empty box does not read as a bid of 0. */
+const HINT_COLOR = '#9E9E9E';
 
 /** The keyboard's "next" key walks down column A, then down column B. */
 function boxIndex(column: Column, digit: number): number {
@@ -187,6 +189,7 @@ const HarupBox = memo(function HarupBox({
         ref={inputRef}
         label={`${column.toUpperCase()} ${digit}`}
         hint="0"
+        placeholderTextColor={HINT_COLOR}
         mode="outlined"
         dense
         value={value}

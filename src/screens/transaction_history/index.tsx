@@ -96,6 +96,9 @@ export function TransactionHistory() {
       {bidAnswer !== null && (
         <BidTable columns={bidColumns(bidAnswer)} onDelete={setPendingDelete} />
       )}
+      {bidAnswer === null && selection.game === undefined && (
+        <Text style={styles.empty}>Choose a game to see your bids.</Text>
+      )}
       <Portal>
         <Dialog
           visible={pendingDelete !== undefined}
@@ -123,6 +126,7 @@ const HEADINGS = ['A', 'Price', 'B', 'Price', 'Jodi', 'Price'];
 
 function BidTable({ columns, onDelete }: { columns: BidColumn[]; onDelete: (bid: Bid) => void }) {
   const empty = columns.every((column) => column.bids.length === 0);
+  const anyDeletable = columns.some((column) => column.bids.some(isDeletable));
   return (
     <View style={styles.table}>
       <View style={styles.header}>
@@ -144,6 +148,7 @@ function BidTable({ columns, onDelete }: { columns: BidColumn[]; onDelete: (bid:
           ))}
         </View>
         {empty && <Text style={styles.empty}>No bids for this game and day.</Text>}
+        {anyDeletable && <Text style={styles.note}>Tap a red price to delete that bid.</Text>}
       </ScrollView>
     </View>
   );
@@ -187,5 +192,6 @@ const styles = StyleSheet.create({
   price: { textAlign: 'center', fontSize: 15, color: colors.black },
   deletable: { color: colors.red, fontWeight: 'bold' },
   empty: { textAlign: 'center', color: colors.textMuted, marginTop: 24, fontSize: 15 },
+  note: { textAlign: 'center', color: colors.textMuted, marginTop: 16, fontSize: 13 },
   question: { fontSize: 16, color: colors.black },
 });
