@@ -1,7 +1,8 @@
 // Text that shrinks to fit its width. Android's adjustsFontSizeToFit has no
-// counterpart in the browser, so one implementation serves both: an unseen copy
-// measures the text's natural width, and the shown text is scaled down to the
-// room there is.
+// counterpart in the browser, so one implementation serves both: the text is
+// first laid out, unseen, where it cannot wrap, which gives its natural width;
+// then it is shown with the font scaled down to the room there is. There is
+// only ever one copy of the text, so screen readers and tests find it once.
 
 import { useState } from 'react';
 import {
@@ -28,6 +29,18 @@ type Props = {
 // Rounding of measured widths must never leave the text a hair too wide.
 const SAFETY = 0.97;
 
+/** The font size that fits `natural` into `room`, within the smallest scale allowed. */
+export function fittedFontSize(
+  fontSize: number,
+  natural: number,
+  room: number,
+  minScale: number,
+): number {
+  if (room <= 0 || natural <= room) return fontSize;
+  const scale = Math.max(minScale, (room / natural) * SAFETY);
+  return Math.floor(fontSize * scale * 10) / 10;
+}
+
 export function FitText({
   children,
   fontSize,
@@ -37,35 +50,46 @@ export function FitText({
   containerStyle,
 }: Props) {
   const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = room > 0 && natural > room ? Math.max(minScale, (room / natural) * SAFETY) : 1;
+  const [natural, setNatural] = useState<{ text: string; size: number; width: number }>();
+  const measured = natural !== undefined && natural.text === children && natural.size === fontSize;
+  const lines = children.split('\n').length;
   return (
     <View
-      style={[styles.container, containerStyle]}
+      style={[
+        styles.container,
+        // Keeps its height while the text is being measured out of the flow.
+        { minHeight: Math.min(lines, numberOfLines) * fontSize * 1.2 },
+        containerStyle,
+      ]}
       onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
     >
-      <View style={styles.measureRoom} pointerEvents="none" aria-hidden>
+      {measured ? (
         <Text
-          style={[style, { fontSize }, styles.measured]}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+          style={[style, { fontSize: fittedFontSize(fontSize, natural.width, room, minScale) }]}
+          numberOfLines={numberOfLines}
+          ellipsizeMode="tail"
         >
           {children}
         </Text>
-      </View>
-      <Text
-        style={[style, { fontSize: Math.floor(fontSize * scale * 10) / 10 }]}
-        numberOfLines={numberOfLines}
-        ellipsizeMode="tail"
-      >
-        {children}
-      </Text>
+      ) : (
+        <View style={styles.measureRoom} pointerEvents="none">
+          <Text
+            style={[style, { fontSize }, styles.measured]}
+            onLayout={(e: LayoutChangeEvent) =>
+              setNatural({ text: children, size: fontSize, width: e.nativeEvent.layout.width })
+            }
+          >
+            {children}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { alignSelf: 'stretch', overflow: 'hidden' },
-  // Wide enough that the copy never wraps, so its width is the natural one.
+  container: { alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
+  // Wide enough that the text never wraps, so its width is the natural one.
   measureRoom: {
     position: 'absolute',
     left: 0,

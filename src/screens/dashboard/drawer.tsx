@@ -10,16 +10,19 @@ import { DRAWER_ENTRIES, type DrawerEntry } from './data';
 
 type Props = {
   open: boolean;
+  /** Changed when an entry is chosen: the panel goes at once, not fading over the next screen. */
+  closedAt?: number;
   onClose: () => void;
   enabled: (entry: DrawerEntry) => boolean;
   onChoose: (entry: DrawerEntry) => void;
 };
 
-export function DashboardDrawer({ open, onClose, enabled, onChoose }: Props) {
+export function DashboardDrawer({ open, closedAt, onClose, enabled, onChoose }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Portal>
       <Modal
+        key={closedAt}
         visible={open}
         onDismiss={onClose}
         overlayAccessibilityLabel="Close menu"
@@ -61,8 +64,9 @@ const styles = StyleSheet.create({
     marginBottom: 0,
   },
   panel: {
-    width: 300,
-    maxWidth: '85%',
+    // Wide enough for "Earned Commission History" on one line.
+    width: 320,
+    maxWidth: '86%',
     height: '100%',
     justifyContent: 'flex-start',
     backgroundColor: colors.white,

@@ -39,6 +39,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   // Nothing moves while another screen covers the dashboard.
   const focused = useIsFocused();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerClosedAt, setDrawerClosedAt] = useState(0);
   const [askingLogout, setAskingLogout] = useState(false);
   const loggingOut = useRef(false);
 
@@ -97,6 +98,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   const chooseInDrawer = (entry: DrawerEntry) => {
     setDrawerOpen(false);
+    setDrawerClosedAt((n) => n + 1);
     switch (entry) {
       case 'Share & Earn':
         openSharePage();
@@ -219,6 +221,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
       </ScrollView>
       <DashboardDrawer
         open={drawerOpen}
+        closedAt={drawerClosedAt}
         onClose={() => setDrawerOpen(false)}
         enabled={(entry) => drawerEntryEnabled(state, entry)}
         onChoose={chooseInDrawer}
