@@ -125,15 +125,20 @@ test('a lost answer to a bid says to check the history, and keeps the boxes', as
 test('a game list that cannot be fetched offers Retry on both screens', async ({ page }) => {
   await loginRavi(page);
   let failing = true;
-  await page.route('**/api/game', (route) =>
-    failing ? route.abort('connectionreset') : route.continue(),
-  );
+  // A failing answer comes late, so that the busy state can be seen first.
+  await page.route('**/api/game', async (route) => {
+    if (!failing) return route.continue();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return route.abort('connectionreset');
+  });
   for (const [tile, title] of [
     ['Harup', 'Harup'],
     ['Transaction', 'Transaction History'],
   ]) {
     failing = true;
     await openTile(page, tile, title);
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await shot(page, `bids-${tile.toLowerCase()}-busy`);
     await expect(toast(page)).toHaveText('Could not reach the server. Please try again.');
     await expect(button(page, 'Retry')).toBeVisible();
     await shot(page, `bids-${tile.toLowerCase()}-retry`);
