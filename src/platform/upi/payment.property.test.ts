@@ -93,11 +93,13 @@ describe('reading a payment app answer', () => {
         fc.string(),
         (before, word, after) => {
           const text = `${before}${word}${after}`.toLowerCase();
-          const expected = text.includes('success')
-            ? 'success'
-            : text.includes('fail')
-              ? 'failure'
-              : 'submitted';
+          const expected = text.includes('unsuccess')
+            ? 'failure'
+            : text.includes('success')
+              ? 'success'
+              : text.includes('fail')
+                ? 'failure'
+                : 'submitted';
           expect(foldStatus(`${before}${word}${after}`)).toBe(expected);
         },
       ),

@@ -64,6 +64,7 @@ describe('reading an app answer', () => {
     ],
     ['a failure', 'status=FAILURE', { status: 'failure' }],
     ['"failed" folds to failure', 'STATUS=payment failed', { status: 'failure' }],
+    ['"Unsuccessful" is a failure, not a success', 'Status=UNSUCCESSFUL', { status: 'failure' }],
     ['an unknown status word', 'Status=PENDING', { status: 'other' }],
     [
       'ApprovalRefNo "null" is none',

@@ -49,6 +49,8 @@ function presentValue(text: string): string | undefined {
 
 export function foldStatus(value: string): PaymentStatus {
   const lower = value.toLowerCase();
+  // "Unsuccessful" holds the word success but reports a payment that failed.
+  if (lower.includes('unsuccess')) return 'failure';
   if (lower.includes('success')) return 'success';
   if (lower.includes('fail')) return 'failure';
   if (lower.includes('submit')) return 'submitted';
