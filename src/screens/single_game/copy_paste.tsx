@@ -1,8 +1,8 @@
 // Copy Paste: a pasted run of digits cut into pairs, with or without their reverses.
 
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { addEntry, PALTI_LABELS, type PaltiOption } from '../../bids/entries';
 import { colors } from '../../core/theme';
@@ -18,7 +18,7 @@ const OPTIONS: PaltiOption[] = ['withPalti', 'withoutPalti'];
 
 export const CopyPaste = memo(function CopyPaste() {
   return (
-    <GamePage>
+    <GamePage testID="jodi-copy-paste">
       <PointsSummary />
       <PaltiChoice />
       <StateBox field="pasteNumber" label="Number" mode="outlined" dense style={styles.number} />
@@ -33,35 +33,52 @@ export const CopyPaste = memo(function CopyPaste() {
 });
 
 function PaltiChoice() {
-  const store = useJodiStore();
-  const palti = useJodi((s) => s.palti);
-  const choose = useCallback(
-    (value: string) => store.dispatch({ type: 'paltiChosen', palti: value as PaltiOption }),
-    [store],
-  );
   return (
-    <RadioButton.Group value={palti} onValueChange={choose}>
-      <View style={styles.radios}>
-        {OPTIONS.map((option) => (
-          <RadioButton.Item
-            key={option}
-            value={option}
-            label={PALTI_LABELS[option]}
-            mode="android"
-            position="leading"
-            style={styles.radio}
-            labelStyle={styles.radioLabel}
-          />
-        ))}
-      </View>
-    </RadioButton.Group>
+    <View style={styles.radios} accessibilityRole="radiogroup">
+      {OPTIONS.map((option) => (
+        <PaltiRadio key={option} option={option} />
+      ))}
+    </View>
+  );
+}
+
+/** A radio choice that tells screen readers (and the web) whether it is checked. */
+function PaltiRadio({ option }: { option: PaltiOption }) {
+  const store = useJodiStore();
+  const checked = useJodi((s) => s.palti === option);
+  const choose = useCallback(
+    () => store.dispatch({ type: 'paltiChosen', palti: option }),
+    [store, option],
+  );
+  const label = PALTI_LABELS[option];
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      onPress={choose}
+      style={styles.radio}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={checked ? colors.purple800 : colors.textMuted}
+      />
+      <Text style={styles.radioLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   radios: { flexDirection: 'row', justifyContent: 'center' },
-  radio: { paddingVertical: 2, paddingHorizontal: 8 },
-  radioLabel: { marginLeft: 4, flexGrow: 0 },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  radioLabel: { fontSize: 16, color: colors.black },
   number: { backgroundColor: colors.white, marginBottom: 6 },
   inputs: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   points: { flex: 1, backgroundColor: colors.white },

@@ -14,25 +14,13 @@ const add = (s: JodiState) => addCrossingEntry(s.crossingNumber, s.entryPoints);
 
 export const Crossing = memo(function Crossing() {
   return (
-    <GamePage>
+    <GamePage testID="jodi-crossing">
       <PointsSummary />
       {/* One crossing number, shown and edited in both boxes. */}
       <View style={styles.inputs}>
-        <StateBox
-          field="crossingNumber"
-          label="Number 1"
-          mode="outlined"
-          dense
-          style={styles.box}
-        />
-        <StateBox
-          field="crossingNumber"
-          label="Number 2"
-          mode="outlined"
-          dense
-          style={styles.box}
-        />
-        <StateBox field="entryPoints" label="Points" mode="outlined" dense style={styles.box} />
+        <StateBox field="crossingNumber" label="Number 1" {...BOX} />
+        <StateBox field="crossingNumber" label="Number 2" {...BOX} />
+        <StateBox field="entryPoints" label="Points" {...BOX} />
         <AddButton add={add} />
       </View>
       <EntryList />
@@ -43,5 +31,14 @@ export const Crossing = memo(function Crossing() {
 
 const styles = StyleSheet.create({
   inputs: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { flex: 1, backgroundColor: colors.white },
+  // Three boxes and "Add" share one row: a smaller type keeps "Number 1" whole.
+  box: { flex: 1, backgroundColor: colors.white, fontSize: 14 },
+  boxText: { paddingHorizontal: 8 },
 });
+
+const BOX = {
+  mode: 'outlined',
+  dense: true,
+  style: styles.box,
+  contentStyle: styles.boxText,
+} as const;

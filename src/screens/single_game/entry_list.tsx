@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', marginBottom: 10 },
   figure: { flex: 1, textAlign: 'center', fontSize: 15, color: colors.textMuted },
   number: { fontSize: 20, fontWeight: 'bold', color: colors.black },
-  add: { justifyContent: 'center' },
+  // Level with the outlined boxes beside it, whose frame starts below the label's notch.
+  add: { marginTop: 6 },
   list: { flex: 1, marginTop: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   entryText: { flex: 1, fontSize: 16, color: colors.black },

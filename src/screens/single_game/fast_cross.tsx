@@ -14,7 +14,7 @@ const ROWS = Array.from({ length: FAST_ROWS }, (_, row) => row);
 
 export const FastCross = memo(function FastCross() {
   return (
-    <GamePage>
+    <GamePage testID="jodi-fast-cross">
       <Rows />
       <TotalRow total={fastTotal} button={fastCrossButton} plan={planFastCross} />
     </GamePage>

@@ -58,13 +58,16 @@ function GameDropdown() {
   );
 }
 
-/** A page: busy until the game list has come, then the drop-down over the content. */
-export function GamePage({ children }: { children: ReactNode }) {
+/**
+ * A page: busy until the game list has come, then the drop-down over the
+ * content. Pages lie side by side, so each carries an id to be told apart.
+ */
+export function GamePage({ testID, children }: { testID: string; children: ReactNode }) {
   const { games, retryGames } = useFrame();
   if (games.kind === 'loading') return <Busy />;
   if (games.kind === 'failed') return <RetryView onRetry={retryGames} />;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <GameDropdown />
       {children}
     </View>

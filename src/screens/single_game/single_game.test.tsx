@@ -179,6 +179,24 @@ describe('Jodi', () => {
     expect(screen.getByText('Points Used 0')).toBeTruthy();
   });
 
+  it('"Without Palti" wants an even count of digits; "With Palti" doubles the last one', async () => {
+    await openJodi();
+    showTab('Copy Paste');
+    expect(screen.getByRole('radio', { name: 'With Palti', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Without Palti' }));
+    expect(screen.getByRole('radio', { name: 'Without Palti', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'With Palti', checked: false })).toBeTruthy();
+    type('Number', '12345');
+    type('Points', '5');
+    press('Add');
+    expect(await toastText()).toBe('Input wrong: Number length must be even.');
+    fireEvent.press(screen.getByRole('radio', { name: 'With Palti' }));
+    press('Add');
+    expect(screen.getByText('55 x 5 pts')).toBeTruthy();
+    expect(screen.getByText('Points Used 25')).toBeTruthy();
+    await settle();
+  });
+
   it('leaving a grid box with a value it refuses empties it and lowers the total', async () => {
     await openJodi();
     type('Jodi 03', '10');

@@ -16,7 +16,7 @@ const ROWS = Array.from({ length: GRID_SIZE / PER_ROW }, (_, row) =>
 
 export const SuperCross = memo(function SuperCross() {
   return (
-    <GamePage>
+    <GamePage testID="jodi-super-cross">
       <Grid />
       <TotalRow total={gridTotal} button={superCrossButton} plan={planSuperCross} />
     </GamePage>
@@ -27,7 +27,11 @@ export const SuperCross = memo(function SuperCross() {
 const Grid = memo(function Grid() {
   const [chain] = useState(() => newChain(GRID_SIZE));
   return (
-    <ScrollView style={styles.grid} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.grid}
+      contentContainerStyle={styles.gridContent}
+      keyboardShouldPersistTaps="handled"
+    >
       {ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((index) => (
@@ -65,6 +69,7 @@ const gridTotal = (s: JodiState) => s.gridTotal;
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  gridContent: { paddingBottom: 4 },
   row: { flexDirection: 'row', gap: 6, marginBottom: 6 },
   cell: {
     flex: 1,

@@ -1,0 +1,220 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { button, field, login, resetServer, serverPlayer, shot, toast } from './support';
+
+// 09:30 in Kolkata: Sunrise (09:00) is offered for the next day, Alpha (11:30)
+// still takes bids today.
+const NOW = '2026-03-10T04:00:00.000Z';
+const RAVI = '9000000001';
+const ALPHA = 'Alpha (11:30 AM)';
+
+test.beforeEach(async ({ request }) => resetServer(request, 'players', { now: NOW }));
+
+// The four pages lie side by side (the hidden ones off screen), so every
+// lookup on a page goes through that page.
+const PAGES = {
+  'Super Cross': 'jodi-super-cross',
+  'Fast Cross': 'jodi-fast-cross',
+  Crossing: 'jodi-crossing',
+  'Copy Paste': 'jodi-copy-paste',
+} as const;
+type Tab = keyof typeof PAGES;
+
+async function show(page: Page, name: Tab): Promise<Locator> {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const shown = view(page, name);
+  // The page slides in; wait until it has come to rest.
+  await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
+  return shown;
+}
+
+function view(page: Page, name: Tab): Locator {
+  return page.getByTestId(PAGES[name]);
+}
+
+async function choose(on: Locator, dropdown: string, choice: string) {
+  await button(on, dropdown).click();
+  await on.page().getByRole('menuitem', { name: choice, exact: true }).click();
+}
+
+function total(on: Locator) {
+  return on.getByText(/^Total: \d+$/);
+}
+
+function text(on: Locator, content: string) {
+  return on.getByText(content, { exact: true });
+}
+
+async function loginRavi(page: Page) {
+  await login(page, RAVI, 'secret1');
+  await expect(button(page, 'Balance')).toHaveText(/925/);
+}
+
+/** Open Jodi from the dashboard; it starts on Super Cross. */
+async function openJodi(page: Page, balance: number): Promise<Locator> {
+  await button(page, 'Jodi').click();
+  await expect(page.getByRole('heading', { name: 'Jodi' })).toBeVisible();
+  await expect(page.getByLabel(`Balance ${balance}`)).toBeVisible();
+  const grid = view(page, 'Super Cross');
+  await expect(button(grid, 'Select Game')).toBeVisible();
+  return grid;
+}
+
+test('a Crossing bid and a Super Cross bid hand the balance back and show in the history', async ({
+  page,
+  request,
+}) => {
+  await loginRavi(page);
+  let grid = await openJodi(page, 925);
+  await expect(field(grid, 'Jodi 00')).toBeVisible();
+  await shot(page, 'jodi-super-cross-empty');
+
+  const crossing = await show(page, 'Crossing');
+  await expect(crossing.getByText(/^No bids added yet/)).toBeVisible();
+  await shot(page, 'jodi-crossing-empty');
+  await choose(crossing, 'Select Game', ALPHA);
+  await field(crossing, 'Number 1').fill('12');
+  await expect(field(crossing, 'Number 2')).toHaveValue('12');
+  await field(crossing, 'Points').fill('10');
+  await button(crossing, 'Add').click();
+  for (const jodi of ['11', '12', '21', '22']) {
+    await expect(text(crossing, `${jodi} x 10 pts`)).toBeVisible();
+  }
+  await expect(crossing.getByText('Points Used 40')).toBeVisible();
+  await expect(crossing.getByText('Points Remaining 885')).toBeVisible();
+  await shot(page, 'jodi-crossing-entries');
+  await button(crossing, 'Delete 22').click();
+  await expect(crossing.getByText('Points Used 30')).toBeVisible();
+
+  await button(crossing, 'Submit').click();
+  await expect(toast(page)).toHaveText('Bid placed successfully');
+  await expect(button(page, 'Balance')).toHaveText(/895/);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(895);
+
+  grid = await openJodi(page, 895);
+  await choose(grid, 'Select Game', ALPHA);
+  await field(grid, 'Jodi 07').fill('25');
+  // The keyboard's next key moves on to the next box.
+  await field(grid, 'Jodi 07').press('Enter');
+  await expect(field(grid, 'Jodi 08')).toBeFocused();
+  await field(grid, 'Jodi 42').fill('005');
+  await expect(total(grid)).toHaveText('Total: 30');
+  await shot(page, 'jodi-super-cross-filled');
+  await button(grid, 'Submit').click();
+  await expect(toast(page)).toHaveText('Bid placed successfully');
+  await expect(button(page, 'Balance')).toHaveText(/865/);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(865);
+
+  await button(page, 'Transaction').click();
+  await expect(page.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
+  await button(page, 'Select Game').click();
+  await page.getByRole('menuitem', { name: ALPHA, exact: true }).click();
+  // The scenario's own jodi 27 x 50 stands beside the new ones.
+  for (const price of ['Rs25', 'Rs5', 'Rs10', 'Rs50']) {
+    await expect(button(page, price).first()).toBeVisible();
+  }
+  for (const jodi of ['07', '42', '11', '12', '21', '27']) {
+    await expect(page.getByText(jodi, { exact: true }).first()).toBeVisible();
+  }
+  await shot(page, 'jodi-history');
+});
+
+test('each tab as the player sees it, and the states of its button', async ({ page }) => {
+  await loginRavi(page);
+  const grid = await openJodi(page, 925);
+
+  // Leaving a box with a value it refuses takes the value back.
+  await choose(grid, 'Select Game', ALPHA);
+  await field(grid, 'Jodi 03').fill('7');
+  await expect(total(grid)).toHaveText('Total: 7');
+  await expect(button(grid, 'Submit')).toBeDisabled();
+  await field(grid, 'Jodi 03').press('Enter');
+  await expect(toast(page)).toHaveText('You can bid in multiple 5 only.');
+  await expect(field(grid, 'Jodi 03')).toHaveValue('');
+  await expect(total(grid)).toHaveText('Total: 0');
+  await shot(page, 'jodi-super-cross-leave-check');
+  await field(grid, 'Jodi 99').fill('930');
+  await expect(button(grid, 'No Enough Points')).toBeDisabled();
+  await shot(page, 'jodi-super-cross-no-enough-points');
+
+  // The grid's state blocks the entry list too: the press does nothing.
+  const paste = await show(page, 'Copy Paste');
+  await expect(button(paste, ALPHA)).toBeVisible();
+  await field(paste, 'Number').fill('12-34-5');
+  await expect(field(paste, 'Number')).toHaveValue('12345');
+  await field(paste, 'Points').fill('5');
+  await paste.getByRole('radio', { name: 'Without Palti' }).click();
+  await expect(paste.getByRole('radio', { name: 'Without Palti' })).toBeChecked();
+  await button(paste, 'Add').click();
+  await expect(toast(page)).toHaveText('Input wrong: Number length must be even.');
+  await paste.getByRole('radio', { name: 'With Palti' }).click();
+  await button(paste, 'Add').click();
+  await expect(text(paste, '55 x 5 pts')).toBeVisible();
+  await expect(paste.getByText('Points Used 25')).toBeVisible();
+  await shot(page, 'jodi-copy-paste-entries');
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/single_game_submit')) sent += 1;
+  });
+  await button(paste, 'Submit').click();
+  await page.waitForTimeout(300);
+  expect(sent).toBe(0);
+
+  const fast = await show(page, 'Fast Cross');
+  await field(fast, 'Row 1 Number').fill('27');
+  await field(fast, 'Row 1 Value').fill('50');
+  await field(fast, 'Row 2 Value').fill('10');
+  await expect(total(fast)).toHaveText('Total: 50');
+  await expect(button(fast, 'Submit')).toBeEnabled();
+  await shot(page, 'jodi-fast-cross');
+  await choose(fast, ALPHA, '-- Next Day --');
+  await expect(button(fast, 'Submit')).toBeDisabled();
+
+  const crossing = await show(page, 'Crossing');
+  await expect(button(crossing, '-- Next Day --')).toBeVisible();
+  await expect(text(crossing, '55 x 5 pts')).toBeVisible();
+  await expect(button(crossing, 'Invalid Game')).toBeEnabled();
+  await shot(page, 'jodi-crossing-invalid-game');
+  await show(page, 'Super Cross');
+  await expect(button(grid, 'No Enough Points')).toBeDisabled();
+  await field(grid, 'Jodi 99').fill('90');
+  await expect(button(grid, 'Invalid Game')).toBeDisabled();
+  await shot(page, 'jodi-super-cross-invalid-game');
+});
+
+test('a lost answer says to check the history and keeps every box and the list', async ({
+  page,
+}) => {
+  await loginRavi(page);
+  await page.route('**/api/single_game_submit', (route) => route.abort('connectionreset'));
+  const grid = await openJodi(page, 925);
+  await choose(grid, 'Select Game', ALPHA);
+  await field(grid, 'Jodi 10').fill('20');
+  const crossing = await show(page, 'Crossing');
+  await field(crossing, 'Number 1').fill('5');
+  await field(crossing, 'Points').fill('15');
+  await button(crossing, 'Add').click();
+  await button(crossing, 'Submit').click();
+  await expect(toast(page)).toHaveText(
+    'Bid not confirmed. Check Transaction history before submitting again.',
+  );
+  await expect(text(crossing, '55 x 15 pts')).toBeVisible();
+  await shot(page, 'jodi-not-confirmed');
+  await show(page, 'Super Cross');
+  await expect(field(grid, 'Jodi 10')).toHaveValue('20');
+  await expect(button(grid, 'Submit')).toBeEnabled();
+});
+
+test('a game list that cannot load offers "Retry"', async ({ page }) => {
+  await loginRavi(page);
+  await page.route('**/api/game', (route) => route.abort('connectionreset'));
+  await button(page, 'Jodi').click();
+  await expect(toast(page)).toHaveText('Could not reach the server. Please try again.');
+  await expect(button(page, 'Retry')).toBeVisible();
+  await shot(page, 'jodi-retry');
+  await page.unroute('**/api/game');
+  await button(page, 'Retry').click();
+  await expect(button(view(page, 'Super Cross'), 'Select Game')).toBeVisible();
+});
