@@ -1,4 +1,4 @@
-import { Image, Linking, Pressable, Text } from 'react-native';
+import { Animated, Image, Linking, Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Constants } from '../../core/constants';
@@ -235,6 +235,21 @@ describe('Dashboard screen', () => {
     expect(count('get_last_result')).toBe(2);
     expect(count('static_data')).toBe(2);
     expect(count('getResultNotification')).toBe(1);
+  });
+
+  it('the strip stops while another screen covers the dashboard', async () => {
+    const animation = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue(animation);
+    await readyDashboard(['News']);
+    const copy = screen.getAllByText('Draws every hour', { includeHiddenElements: true })[0];
+    fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 150, height: 20 } } });
+    expect(animation.start).toHaveBeenCalledTimes(1);
+    press('Notifications');
+    await screen.findByText('On News');
+    await waitFor(() => expect(animation.stop).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(animation.start).toHaveBeenCalledTimes(2));
+    loop.mockRestore();
   });
 
   it('a tap on the balance reloads the balance alone', async () => {

@@ -1,0 +1,68 @@
+import { FlatList, Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+
+import { Carousel, nextPage, pageAt } from './Carousel';
+
+describe('pages', () => {
+  it.each([
+    [0, 3, 1],
+    [2, 3, 0],
+    [0, 1, 0],
+    [0, 0, 0],
+  ])('after page %i of %i comes page %i', (page, count, next) => {
+    expect(nextPage(page, count)).toBe(next);
+  });
+
+  it.each([
+    [0, 0],
+    [149, 0],
+    [151, 1],
+    [600, 2],
+    [-40, 0],
+    [5000, 2],
+  ])('offset %i shows page %i', (offset, page) => {
+    expect(pageAt(offset, 300, 3)).toBe(page);
+  });
+});
+
+describe('Carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pages = (running: boolean, items = ['A', 'B', 'C']) => (
+    <Carousel
+      items={items}
+      running={running}
+      height={140}
+      renderPage={(item) => <Text>{item}</Text>}
+    />
+  );
+
+  it('slides to the next page every 4 seconds only while running', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const view = render(pages(false));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(scroll).not.toHaveBeenCalled();
+
+    view.rerender(pages(true));
+    act(() => jest.advanceTimersByTime(3_900));
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(scroll).toHaveBeenCalled();
+
+    view.rerender(pages(false));
+    scroll.mockClear();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(scroll).not.toHaveBeenCalled();
+    view.unmount();
+    scroll.mockRestore();
+  });
+
+  it('a single result does not move', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    render(pages(true, ['A']));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(scroll).not.toHaveBeenCalled();
+    scroll.mockRestore();
+  });
+});

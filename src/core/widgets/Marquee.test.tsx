@@ -1,0 +1,59 @@
+import { Animated } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Marquee, marqueeCopies, marqueePass } from './Marquee';
+
+describe('marqueePass', () => {
+  it('runs at full speed, then slows down over the last 2 seconds', () => {
+    // A stop that eases out from 100 px/s over 2 s covers 100 px.
+    expect(marqueePass(300, 100, 100, 2000)).toEqual({
+      distance: 400,
+      steadyDistance: 300,
+      steadyMs: 3000,
+      decelerationMs: 2000,
+    });
+  });
+
+  it('a pass shorter than a full slowing down slows down over all of it', () => {
+    expect(marqueePass(0, 60, 100, 2000)).toEqual({
+      distance: 60,
+      steadyDistance: 0,
+      steadyMs: 0,
+      decelerationMs: 1200,
+    });
+  });
+
+  it.each([
+    [390, 400, 2],
+    [390, 100, 5],
+    [0, 400, 1],
+    [390, 0, 1],
+  ])('a strip %i wide with passes of %i needs %i copies', (strip, pass, copies) => {
+    expect(marqueeCopies(strip, pass)).toBe(copies);
+  });
+});
+
+describe('Marquee', () => {
+  function measure(width: number) {
+    const copies = screen.getAllByText('Results at 9', { includeHiddenElements: true });
+    fireEvent(copies[0], 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+  }
+
+  it('moves only while running, and stops when it goes', () => {
+    const stop = jest.fn();
+    const start = jest.fn();
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
+    const view = render(<Marquee text="Results at 9" running={false} />);
+    expect(screen.getByLabelText('Results at 9')).toBeTruthy();
+    measure(200);
+    expect(start).not.toHaveBeenCalled();
+    view.rerender(<Marquee text="Results at 9" running />);
+    expect(start).toHaveBeenCalledTimes(1);
+    view.rerender(<Marquee text="Results at 9" running={false} />);
+    expect(stop).toHaveBeenCalledTimes(1);
+    view.rerender(<Marquee text="Results at 9" running />);
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(2);
+    loop.mockRestore();
+  });
+});
