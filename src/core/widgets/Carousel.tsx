@@ -86,9 +86,14 @@ export function Carousel<T>({
         useNativeDriver: false,
       });
       slide.current = animation;
-      animation.start(() => {
+      animation.start(({ finished }) => {
         position.removeListener(listener);
         if (slide.current === animation) slide.current = undefined;
+        // Not every platform reports scrolls made from code: the page is known anyway.
+        if (finished) {
+          offset.current = target * width;
+          setPage(target);
+        }
       });
     },
     [width, slideMs, stopSlide],
@@ -106,6 +111,16 @@ export function Carousel<T>({
     if (!running) stopSlide();
   }, [running, stopSlide]);
   useEffect(() => stopSlide, [stopSlide]);
+
+  // Once the strip's real width is known, the shown page keeps its place.
+  const pageNow = useRef(page);
+  pageNow.current = page;
+  useEffect(() => {
+    const placed = pageNow.current * width;
+    if (offset.current === placed) return;
+    offset.current = placed;
+    list.current?.scrollToOffset({ offset: placed, animated: false });
+  }, [width]);
 
   // Fewer results after a reload: go back to a page that exists.
   useEffect(() => {
