@@ -533,6 +533,52 @@ describe(`the server under ${SECONDS} s of bad input from ${CLIENTS} clients (FU
     assert.deepEqual([...ENDPOINTS].sort(), Object.keys(endpoints(standIn)).sort());
   });
 
+  it('keeps every upload inside the upload folder, whatever name it was sent with', async () => {
+    const me = world.players[0];
+    for (const name of CLIMBING_NAMES) {
+      const sent: Sent = {
+        method: 'POST',
+        path: '/api/add_money_request',
+        type: 'text/plain; charset=utf-8',
+        body: Buffer.from(
+          JSON.stringify({ login_id: me.id, image: TINY_PNG.toString('base64'), image_name: name }),
+        ),
+        what: 'climbing name',
+      };
+      const answer = JSON.parse((await send(server.base, sent)).body.toString('utf8'));
+      assert.equal(answer.status, true, name);
+      for (const path of [
+        encodeURIComponent(name),
+        name.replace(/[^\x21-\x7e]/g, encodeURIComponent),
+      ]) {
+        const got = await send(server.base, {
+          method: 'GET',
+          path: `/uploads/${path}`,
+          what: name,
+        });
+        assert.notEqual(got.status, 200, `GET /uploads/${path}`);
+      }
+    }
+    const inspected = (await (
+      await fetch(`${server.base}/__test__/player/${me.username}`)
+    ).json()) as { add_money_requests: { file_name: string; sent_name: string }[] };
+    // The sent name is kept as text only; the file has a name of the server's own.
+    assert.deepEqual(
+      inspected.add_money_requests.map((request) => request.sent_name),
+      CLIMBING_NAMES,
+    );
+    for (const { file_name } of inspected.add_money_requests) {
+      assert.match(file_name, /^shot-[0-9a-f-]{36}(\.(png|jpe?g|gif|webp))?$/);
+      const got = await send(server.base, {
+        method: 'GET',
+        path: `/uploads/${file_name}`,
+        what: '',
+      });
+      assert.deepEqual([got.status, got.body.equals(TINY_PNG)], [200, true], file_name);
+    }
+    assert.deepEqual(readdirSync(server.root), ['data']);
+  });
+
   it('stays up, answers every client error below 500, and keeps the money and the files sound', async () => {
     const deadline = Date.now() + SECONDS * 1000;
     const failures: Failure[] = [];
