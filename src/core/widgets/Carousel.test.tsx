@@ -50,11 +50,10 @@ describe('Carousel', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(scroll).toHaveBeenLastCalledWith({ offset: expect.any(Number), animated: false });
     const width = (scroll.mock.lastCall![0] as { offset: number }).offset;
-    // The next pages follow, each 4 s after the last slide of 800 ms ended,
-    // and after the last page the first comes again.
-    act(() => jest.advanceTimersByTime(4_800));
+    // The next pages follow, and after the last page the first comes again.
+    act(() => jest.advanceTimersByTime(4_000));
     expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * width, animated: false });
-    act(() => jest.advanceTimersByTime(4_800));
+    act(() => jest.advanceTimersByTime(4_000));
     expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
 
     view.rerender(pages(false));

@@ -99,13 +99,15 @@ export function Carousel<T>({
     [width, slideMs, stopSlide],
   );
 
-  // One timer at a time, set again whenever the page changes, so a swipe
-  // gives the new page its full time.
+  // One interval from the start of one slide to the start of the next; a drag
+  // holds the timer, and it starts afresh when the finger lets go.
+  const pageNow = useRef(page);
+  pageNow.current = page;
   useEffect(() => {
     if (!running || dragging || count < 2 || width === 0) return undefined;
-    const timer = setTimeout(() => slideTo(nextPage(page, count)), intervalMs);
-    return () => clearTimeout(timer);
-  }, [running, dragging, count, width, page, intervalMs, slideTo]);
+    const timer = setInterval(() => slideTo(nextPage(pageNow.current, count)), intervalMs);
+    return () => clearInterval(timer);
+  }, [running, dragging, count, width, intervalMs, slideTo]);
 
   useEffect(() => {
     if (!running) stopSlide();
@@ -113,8 +115,6 @@ export function Carousel<T>({
   useEffect(() => stopSlide, [stopSlide]);
 
   // Once the strip's real width is known, the shown page keeps its place.
-  const pageNow = useRef(page);
-  pageNow.current = page;
   useEffect(() => {
     const placed = pageNow.current * width;
     if (offset.current === placed) return;
