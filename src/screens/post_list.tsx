@@ -1,15 +1,14 @@
 // The operator's posts, as cards in the order of the answer. The notifications
 // and game-guessing screens are this list with their own endpoint.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { ApiCall, failureMessage } from '../core/api';
-import { useAlive } from '../core/hooks';
+import { ApiCall, type ApiResult } from '../core/api';
 import { isJsonObject, textForm, type Json } from '../core/json';
 import { CARD_ELEVATION, colors } from '../core/theme';
-import { showToast } from '../core/toast';
+import { useScreenLoad } from '../core/use_screen_load';
 import { Busy, RetryView } from '../core/widgets/LoadState';
 
 export type Post = { title: string; description: string; datetime: string };
@@ -27,33 +26,22 @@ export function readPosts(answer: Json[] | null): Post[] {
   }));
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; posts: Post[] };
+async function getPosts(
+  endpoint: 'get_news_list' | 'get_game_news_list',
+): Promise<ApiResult<Post[]>> {
+  const result = await ApiCall.get(endpoint, 'array-or-null');
+  return result.kind === 'ok' ? { kind: 'ok', value: readPosts(result.value) } : result;
+}
 
 export function PostList({ endpoint }: { endpoint: 'get_news_list' | 'get_game_news_list' }) {
-  const alive = useAlive();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const load = useCallback(() => getPosts(endpoint), [endpoint]);
+  const { state, reload } = useScreenLoad(load);
 
-  const fetchPosts = useCallback(async () => {
-    setLoad({ kind: 'loading' });
-    const result = await ApiCall.get(endpoint, 'array-or-null');
-    if (!alive.current) return;
-    if (result.kind !== 'ok') {
-      showToast(failureMessage(result));
-      setLoad({ kind: 'failed' });
-      return;
-    }
-    setLoad({ kind: 'loaded', posts: readPosts(result.value) });
-  }, [endpoint, alive]);
-
-  useEffect(() => {
-    void fetchPosts();
-  }, [fetchPosts]);
-
-  if (load.kind === 'loading') return <Busy />;
-  if (load.kind === 'failed') return <RetryView onRetry={() => void fetchPosts()} />;
+  if (state.kind === 'loading') return <Busy />;
+  if (state.kind === 'failed') return <RetryView onRetry={reload} />;
   return (
     <FlatList
-      data={load.posts}
+      data={state.value}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={styles.list}
       testID={`posts-${endpoint}`}
