@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScreenProps } from '../core/navigation';
 import { renderRoute, storeLoginForTest, toastText } from '../test/render';
 import { stubServerPerTest } from '../test/stub_server';
-import { passwordOutcome, passwordProblem } from './change_password';
+import { passwordProblem } from './change_password';
 
 const stub = stubServerPerTest();
 
@@ -36,37 +36,6 @@ describe('passwordProblem', () => {
     ['blanks only', '   ', '   ', undefined],
   ])('%s', (_name, password, repeated, problem) => {
     expect(passwordProblem(password, repeated)).toBe(problem);
-  });
-});
-
-describe('passwordOutcome', () => {
-  it.each([
-    ['a success', { kind: 'ok', value: { status: true } }, { kind: 'changed' }],
-    ['an answer without status', { kind: 'ok', value: { message: 'x' } }, { kind: 'changed' }],
-    ['status as the text "false"', { kind: 'ok', value: { status: 'false' } }, { kind: 'changed' }],
-    ['an unreadable answer', { kind: 'bad-data', reason: 'not JSON' }, { kind: 'changed' }],
-    [
-      'a refusal with a message',
-      { kind: 'ok', value: { status: false, message: 'Too short' } },
-      { kind: 'refused', message: 'Too short' },
-    ],
-    [
-      'a refusal with an empty message',
-      { kind: 'ok', value: { status: false, message: '' } },
-      { kind: 'refused', message: 'Password not changed. Please try again.' },
-    ],
-    [
-      'a refusal with a numeric message',
-      { kind: 'ok', value: { status: false, message: 5 } },
-      { kind: 'refused', message: 'Password not changed. Please try again.' },
-    ],
-    [
-      'no connection',
-      { kind: 'cannot-connect' },
-      { kind: 'failed', message: 'Could not reach the server. Please try again.' },
-    ],
-  ] as const)('%s', (_name, result, outcome) => {
-    expect(passwordOutcome(result)).toEqual(outcome);
   });
 });
 
@@ -102,13 +71,41 @@ describe('ChangePassword', () => {
     expect(screen.getByLabelText('Repeat Password').props.value).toBe(repeated);
   });
 
-  it("a refusal shows the server's message and keeps the screen and both texts", async () => {
-    stub.current.on('change_password', { status: false, message: 'Same as the old one' });
+  it.each<[string, unknown, string]>([
+    ['with a message', { status: false, message: 'Same as the old one' }, 'Same as the old one'],
+    [
+      'with an empty message',
+      { status: false, message: '' },
+      'Password not changed. Please try again.',
+    ],
+    [
+      'with a numeric message',
+      { status: false, message: 5 },
+      'Password not changed. Please try again.',
+    ],
+    ['without a message', { status: false }, 'Password not changed. Please try again.'],
+  ])(
+    'a refusal %s says "%s" and keeps the screen and both texts',
+    async (_name, answer, message) => {
+      stub.current.on('change_password', answer);
+      await openScreen();
+      fillBoth('secret', 'secret');
+      expect(await toastText()).toBe(message);
+      expect(screen.getByLabelText('New Password').props.value).toBe('secret');
+      expect(screen.getByLabelText('Repeat Password').props.value).toBe('secret');
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['a status of false as text', { json: { status: 'false' } }],
+    ['an answer without status', { json: { message: 'ok' } }],
+    ['an array', { json: [false] }],
+  ])('%s still counts as a change', async (_name, reply) => {
+    stub.current.on('change_password', reply);
     await openScreen();
     fillBoth('secret', 'secret');
-    expect(await toastText()).toBe('Same as the old one');
-    expect(screen.getByLabelText('New Password').props.value).toBe('secret');
-    expect(screen.getByLabelText('Repeat Password').props.value).toBe('secret');
+    expect(await toastText()).toBe('Password changed successfully');
+    expect(await screen.findByText('Home')).toBeTruthy();
   });
 
   it('a lost connection is reported and the press can be repeated', async () => {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ApiCall, failureMessage, isRefusal, type ApiResult } from '../core/api';
+import { ApiCall } from '../core/api';
 import { useAlive } from '../core/hooks';
-import type { Json } from '../core/json';
 import type { ScreenProps } from '../core/navigation';
 import { storedId } from '../core/preferences';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField } from '../core/widgets/FormField';
+import { readReportAnswer } from './report_answer';
 
 export const PASSWORD_NOT_CHANGED = 'Password not changed. Please try again.';
 
@@ -18,26 +18,6 @@ export function passwordProblem(password: string, repeated: string): string | un
   // Compared untrimmed: a trailing blank on one side only is a mismatch.
   if (password !== repeated) return 'Password mismatch';
   return undefined;
-}
-
-export type PasswordOutcome =
-  { kind: 'changed' } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
-
-/**
- * Any answer that arrives counts as done, unreadable ones too, except an
- * object whose status is exactly false: a refusal must not be reported as a
- * change, or the player would log in with a password that never took.
- */
-export function passwordOutcome(result: ApiResult<Json>): PasswordOutcome {
-  if (result.kind === 'cannot-connect' || result.kind === 'timeout') {
-    return { kind: 'failed', message: failureMessage(result) };
-  }
-  if (result.kind === 'ok' && isRefusal(result.value)) {
-    const message = (result.value as { message?: Json }).message;
-    const text = typeof message === 'string' && message.trim() !== '' ? message : undefined;
-    return { kind: 'refused', message: text ?? PASSWORD_NOT_CHANGED };
-  }
-  return { kind: 'changed' };
 }
 
 export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
@@ -58,8 +38,10 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       'any',
     );
     if (!alive.current) return;
-    const outcome = passwordOutcome(result);
-    if (outcome.kind !== 'changed') {
+    // A refusal must not read as a change, or the player would next log in
+    // with a password that never took.
+    const outcome = readReportAnswer(result, PASSWORD_NOT_CHANGED);
+    if (outcome.kind !== 'accepted') {
       showToast(outcome.message);
       return;
     }
