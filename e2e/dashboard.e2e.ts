@@ -60,6 +60,22 @@ test('a new player sees the header, the welcome points, the strip and the latest
   await expect(page.getByText('{05}').or(page.getByText('{5}'))).toBeInViewport();
 });
 
+test('a result swiped to is where the carousel goes on from', async ({ page, request }) => {
+  await newPlayer(page);
+  await declare(request, 'Sunrise', '27');
+  await declare(request, 'Alpha', '5');
+  await declare(request, 'Noon Star', '81');
+  await button(page, 'Refresh').click();
+  await expect(resultPage(page, 'Sunrise')).toBeInViewport();
+  // A sideways scroll stands for the swipe; the browser snaps to the last page.
+  const box = (await resultPage(page, 'Sunrise').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(2000, 0);
+  await expect(resultPage(page, 'Noon Star')).toBeInViewport();
+  // From the last page it wraps to the first, not to the page after Sunrise.
+  await expect(resultPage(page, 'Sunrise')).toBeInViewport({ timeout: 10_000 });
+});
+
 test('the drawer opens, leads to its screens and closes', async ({ page }) => {
   await newPlayer(page);
   await button(page, 'Open menu').click();
