@@ -28,7 +28,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // One output folder per build folder, so that runs side by side do not clash.
+  outputDir: process.env.E2E_DIST ? `test-results-${process.env.E2E_DIST}` : 'test-results',
   use: {
     baseURL: E2E_BASE_URL,
     viewport: { width: 390, height: 844 },
