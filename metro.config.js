@@ -11,6 +11,24 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Paper imports the community icon set for its default icon; the app draws all
+// icons with Material Icons instead, so Paper gets our small stand-in. Expo
+// resolves react-native-vector-icons to @expo/vector-icons, so both names count.
+const PAPER_ICONS = join(__dirname, 'src/core/paper_icons.tsx');
+const COMMUNITY_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    COMMUNITY_ICONS.has(moduleName) &&
+    context.originModulePath.includes(join('node_modules', 'react-native-paper'))
+  ) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 // EXPO_PUBLIC_* settings are inlined when a file is transformed, and Metro's
 // cache does not notice when they change: keep one cache per set of settings.
 const settings = Object.keys(process.env)

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { ApiCall, failureMessage, isSuccess } from '../../core/api';
 import { useAlive } from '../../core/hooks';
@@ -50,9 +49,9 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
           label="Contact"
           color={colors.white}
           style={styles.contact}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="whatsapp" size={size} color={color} />
-          )}
+          // A chat bubble from the app's one icon set: the community set with
+          // brand logos would more than double the icons in the bundle.
+          icon="chat"
           onPress={() => void Ui.shareWhatsapp(phone)}
         />
       ),

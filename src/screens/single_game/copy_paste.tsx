@@ -2,9 +2,9 @@
 
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { addEntry, PALTI_LABELS, type PaltiOption } from '../../bids/entries';
+import { AppIcon } from '../../core/paper_icons';
 import { colors } from '../../core/theme';
 import { AddButton, EntryList, EntryListSubmit, PointsSummary } from './entry_list';
 import { GamePage } from './frame';
@@ -59,8 +59,8 @@ function PaltiRadio({ option }: { option: PaltiOption }) {
       onPress={choose}
       style={styles.radio}
     >
-      <MaterialCommunityIcons
-        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+      <AppIcon
+        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
         color={checked ? colors.purple800 : colors.textMuted}
       />
