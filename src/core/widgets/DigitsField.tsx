@@ -1,11 +1,12 @@
 // A single-line box that lets only digits in (typed or pasted).
 
 import { forwardRef, memo } from 'react';
-import { TextInput as NativeTextInput } from 'react-native';
+import { TextInput as NativeTextInput, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import type { ComponentProps } from 'react';
 
 import { keepDigits } from '../json';
+import { colors } from '../theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'value' | 'keyboardType'> & {
   /** The accessible name; also drawn as the field's label unless `hint` is given. */
@@ -17,25 +18,47 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'value' | '
   keyboard?: 'number-pad' | 'phone-pad';
   /** Show this placeholder instead of a drawn label (grid boxes). */
   hint?: string;
+  /**
+   * The platform's own text box, without Paper's frame, label and animations:
+   * for a screen with a hundred boxes, whose opening and keystrokes must stay
+   * cheap. Paper's own props (mode, dense, contentStyle…) do not apply.
+   */
+  bare?: boolean;
 };
 
 export const DigitsField = memo(
   forwardRef<NativeTextInput, Props>(function DigitsField(
-    { label, value, onChangeText, maxDigits, keyboard = 'number-pad', hint, ...rest },
+    { label, value, onChangeText, maxDigits, keyboard = 'number-pad', hint, bare, ...rest },
     ref,
   ) {
+    const common = {
+      accessibilityLabel: label,
+      value,
+      keyboardType: keyboard,
+      inputMode: 'numeric',
+      maxLength: maxDigits,
+      onChangeText: (text: string) => onChangeText(keepDigits(text, maxDigits)),
+    } as const;
+    if (bare === true) {
+      const { style, ...inputProps } = rest as ComponentProps<typeof NativeTextInput>;
+      return (
+        <NativeTextInput
+          ref={ref}
+          {...inputProps}
+          {...common}
+          placeholder={hint}
+          placeholderTextColor={colors.textMuted}
+          style={style as TextStyle}
+        />
+      );
+    }
     return (
       <TextInput
         ref={ref}
         {...rest}
+        {...common}
         label={hint === undefined ? label : undefined}
         placeholder={hint}
-        accessibilityLabel={label}
-        value={value}
-        keyboardType={keyboard}
-        inputMode="numeric"
-        maxLength={maxDigits}
-        onChangeText={(text) => onChangeText(keepDigits(text, maxDigits))}
       />
     );
   }),
