@@ -14,3 +14,4 @@ Object.assign(globalThis, network);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
