@@ -41,16 +41,23 @@ export function crossingCombinations(number: string): string[] {
   return [...seen];
 }
 
-/** Consecutive pairs, an odd last digit doubled, each followed by its reverse when asked. */
+/**
+ * Consecutive pairs, an odd last digit doubled, each followed by its reverse
+ * when asked. A pasted run may hold 100,000 digits: each pair is kept as one
+ * number made of its two characters' codes, so no text is made per pair, only
+ * one per distinct pair at the end.
+ */
 export function pairCombinations(number: string, palti: PaltiOption): string[] {
-  const seen = new Set<string>();
+  const seen = new Set<number>();
   for (let i = 0; i < number.length; i += 2) {
-    let piece = number.slice(i, i + 2);
-    if (piece.length === 1) piece += piece;
-    seen.add(piece);
-    if (palti === 'withPalti') seen.add(piece[1] + piece[0]);
+    const first = number.charCodeAt(i);
+    const second = i + 1 < number.length ? number.charCodeAt(i + 1) : first;
+    seen.add(first * 0x10000 + second);
+    if (palti === 'withPalti') seen.add(second * 0x10000 + first);
   }
-  return [...seen];
+  return Array.from(seen, (pair) =>
+    String.fromCharCode(Math.floor(pair / 0x10000), pair % 0x10000),
+  );
 }
 
 function entriesOf(combinations: readonly string[], points: number): BidEntry[] {
