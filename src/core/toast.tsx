@@ -37,7 +37,11 @@ export function ToastHost() {
     opacity.setValue(0);
     const useNativeDriver = Platform.OS !== 'web';
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
-    const timer = setTimeout(() => setToast(undefined), toastDuration(toast.message));
+    // Only this toast ends here: one shown as its time runs out must not go with it.
+    const timer = setTimeout(
+      () => setToast((current) => (current === toast ? undefined : current)),
+      toastDuration(toast.message),
+    );
     return () => clearTimeout(timer);
   }, [toast, opacity]);
 

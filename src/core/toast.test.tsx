@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showToast, toastDuration, ToastHost } from './toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the toast host', () => {
+  it('a toast shown as the one before it runs out stays for its own time', () => {
+    render(<ToastHost />);
+    act(() => showToast('First'));
+    act(() => jest.advanceTimersByTime(toastDuration('First') - 1));
+    // The new toast arrives in the same moment as the end of the old one.
+    act(() => {
+      showToast('Second');
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent('Second');
+    act(() => jest.advanceTimersByTime(toastDuration('Second') - 10));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Second');
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('the same text twice in a row shows again for its full time', () => {
+    render(<ToastHost />);
+    act(() => showToast('Again'));
+    act(() => jest.advanceTimersByTime(toastDuration('Again') - 100));
+    act(() => showToast('Again'));
+    act(() => jest.advanceTimersByTime(toastDuration('Again') - 100));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Again');
+  });
+});
