@@ -391,4 +391,7 @@ draw_coin
 draw_cracker
 draw_tiles
 
+# The web page shows the logo itself while the app's script loads.
+cp "$OUT/logo.jpeg" "$(dirname "$OUT")/public/splash-logo.jpeg"
+
 ls -l "$OUT"

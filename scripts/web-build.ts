@@ -13,6 +13,8 @@ const INPUTS = [
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
+  'public',
   'package-lock.json',
 ];
 const STAMP = '.build-stamp';
