@@ -132,3 +132,32 @@ export function serveStatic(
     ),
   );
 }
+
+/** Reset the dev server to a scenario (no popup) and read what it holds for a player. */
+export async function resetScenario(
+  server: DevServer,
+  scenario: 'players' | 'result',
+  username = '9000000001',
+): Promise<{ id: number; balance: number }> {
+  await fetch(`${server.url}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario, static: { popup: { type: 'none' } } }),
+  });
+  const player = await (await fetch(`${server.url}/__test__/player/${username}`)).json();
+  return { id: player.id, balance: player.balance };
+}
+
+/** A slowed-down page that opens with Ravi's login already stored, as after a login. */
+export async function loggedInPage(context: BrowserContext, id: number): Promise<Page> {
+  const page = await phonePage(context);
+  await page.addInitScript(
+    ([pid]) => {
+      localStorage.setItem('id', String(pid));
+      localStorage.setItem('username', '9000000001');
+      localStorage.setItem('name', 'Ravi');
+    },
+    [id],
+  );
+  return page;
+}
