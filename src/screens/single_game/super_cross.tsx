@@ -43,6 +43,9 @@ const Grid = memo(function Grid() {
   );
 });
 
+// A hundred boxes on one page: each is the platform's own text box (no Paper
+// frame or animations), and the cell does not clip its content, since every
+// clipped cell costs the browser work on every keystroke.
 const GridCell = memo(function GridCell({ index, chain }: { index: number; chain: BoxChain }) {
   const jodi = String(index).padStart(2, '0');
   return (
@@ -55,11 +58,10 @@ const GridCell = memo(function GridCell({ index, chain }: { index: number; chain
         place={index}
         label={`Jodi ${jodi}`}
         hint="0"
-        dense
+        bare
         style={styles.box}
-        contentStyle={styles.boxText}
-        underlineColor="transparent"
-        activeUnderlineColor="transparent"
+        underlineColorAndroid="transparent"
+        selectionColor={colors.purple800}
       />
     </View>
   );
@@ -67,21 +69,38 @@ const GridCell = memo(function GridCell({ index, chain }: { index: number; chain
 
 const gridTotal = (s: JodiState) => s.gridTotal;
 
+// Nothing in the grid is positioned: in the browser every positioned element
+// is a layer of its own that each keystroke's hit test and paint walk through.
+const unpositioned = { position: 'static' } as const;
+
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  gridContent: { paddingBottom: 4 },
-  row: { flexDirection: 'row', gap: 6, marginBottom: 6 },
+  gridContent: { paddingBottom: 4, ...unpositioned },
+  row: { flexDirection: 'row', gap: 6, marginBottom: 6, ...unpositioned },
   cell: {
+    ...unpositioned,
     flex: 1,
     borderWidth: 1,
     borderColor: colors.grey,
     borderRadius: 8,
     paddingTop: 4,
     alignItems: 'stretch',
-    overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  jodi: { fontSize: 20, fontWeight: 'bold', color: colors.purple800, textAlign: 'center' },
-  box: { backgroundColor: 'transparent', height: 36 },
-  boxText: { textAlign: 'center', paddingHorizontal: 2 },
+  jodi: {
+    ...unpositioned,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.purple800,
+    textAlign: 'center',
+  },
+  box: {
+    ...unpositioned,
+    height: 36,
+    paddingHorizontal: 2,
+    paddingVertical: 0,
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.black,
+  },
 });
