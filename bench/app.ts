@@ -204,7 +204,7 @@ async function loggedInPage(context: BrowserContext, id: number): Promise<Page> 
 async function dashboardData(
   context: BrowserContext,
   server: DevServer,
-): Promise<{ drawn: number; slowest: number }> {
+): Promise<{ drawn: number; slowest: number; each: Record<string, number> }> {
   const { id, balance } = await reset(server, 'result');
   const marquee = String((await (await fetch(`${server.url}/api/static_data`)).json()).message);
   const page = await loggedInPage(context, id);
@@ -216,7 +216,6 @@ async function dashboardData(
           .singleNodeValue !== null;
       const w = window as unknown as { __watch: (c: Record<string, () => boolean>) => void };
       w.__watch({
-        open: () => document.querySelector('[aria-label="Balance"]') !== null,
         balance: () =>
           (document.querySelector('[aria-label="Balance"]')?.textContent ?? '').includes(
             String(bal),
@@ -233,15 +232,19 @@ async function dashboardData(
   await page.waitForTimeout(1500);
   const result = await page.evaluate(() => {
     const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
-    const open = seen.open;
+    // The dashboard opens with its four loads; the first one's start is the opening.
+    const loads = ['get_balance_2', 'static_data', 'get_last_result', 'getResultNotification'];
+    const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => loads.some((name) => e.name.endsWith(`/api/${name}`)),
+    );
+    const opened = Math.min(...api.map((e) => e.startTime));
     const drawn = Math.max(seen.balance, seen.results, seen.marquee, seen.win);
-    const api = performance
-      .getEntriesByType('resource')
-      .filter(
-        (e) => e.name.includes('/api/') && e.startTime >= open - 50,
-      ) as PerformanceResourceTiming[];
-    const slowest = Math.max(...api.map((e) => e.responseEnd)) - open;
-    return { drawn: drawn - open, slowest };
+    const slowest = Math.max(...api.map((e) => e.responseEnd));
+    return {
+      drawn: drawn - opened,
+      slowest: slowest - opened,
+      each: Object.fromEntries(Object.entries(seen).map(([k, v]) => [k, Math.round(v - opened)])),
+    };
   });
   await page.close();
   return result;
@@ -273,7 +276,7 @@ async function memory(
     await page.getByRole('button', { name: 'Jodi', exact: true }).click();
     await page.getByRole('tab').first().waitFor();
     await page.getByLabel('Jodi 00', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('link', { name: 'Dashboard, back' }).click();
     await page.getByRole('button', { name: 'Jodi', exact: true }).waitFor();
     await page.waitForTimeout(300);
   };
@@ -365,6 +368,7 @@ export async function run(): Promise<BenchRow[]> {
     for (let i = 0; i < Math.max(5, Math.floor(RUNS / 2)); i++) {
       const context = await newPhoneContext(browser, server.url);
       const r = await dashboardData(context, server);
+      console.log('dashboard: each answer drawn after (ms)', JSON.stringify(r.each));
       drawn.push(r.drawn);
       slowest.push(r.slowest);
       await context.close();
