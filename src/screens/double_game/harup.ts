@@ -2,6 +2,7 @@
 // order rules (all A boxes then all B boxes for the total, A before B within a
 // row for the checks and the request) are tested without rendering.
 
+export { BID_NOT_CONFIRMED } from '../../bids/rules';
 import { chooseGame } from '../../bids/games';
 import {
   affordable,
@@ -34,10 +35,6 @@ export const initialHarup: HarupState = {
   submitLabel: 'Submit',
   selectedGame: undefined,
 };
-
-/** Shown when a submission's outcome is unknown: the bid may or may not stand. */
-export const BID_NOT_CONFIRMED =
-  'Bid not confirmed. Check Transaction history before submitting again.';
 
 function withBox(state: HarupState, column: Column, digit: number, text: string): HarupState {
   const boxes = state[column].map((old, d) => (d === digit ? text : old));
