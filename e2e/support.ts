@@ -2,7 +2,13 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export type Scenario = 'fresh' | 'players' | 'result';
 
@@ -29,6 +35,24 @@ export async function serverPlayer(request: APIRequestContext, username: string)
     bids: Record<string, unknown>[];
     [key: string]: unknown;
   };
+}
+
+/**
+ * Log a player in the way the app remembers a login: the stored id, username
+ * and name, in place before every page of `context` loads.
+ */
+export async function storeLogin(
+  context: BrowserContext | Page,
+  request: APIRequestContext,
+  username: string,
+): Promise<void> {
+  const player = await serverPlayer(request, username);
+  await context.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    },
+    { id: String(player.id), username, name: String(player.name) },
+  );
 }
 
 /** Open the app and wait for the splash screen to hand over. */
