@@ -21,6 +21,7 @@ import {
   resetServer,
   serverPlayer,
   shot,
+  storeLogin,
   toast,
 } from './support';
 
@@ -355,15 +356,8 @@ function walk(title: string, actions: Action[], setUp?: (page: Page) => Promise<
       page.on('pageerror', (error) => errors.push(error.message));
       await clearFaults(page);
       await resetServer(page.request, 'players', { now: NOW });
-      const player = await ravi(page);
       // The login the app stores, so that the app opens on the dashboard.
-      await context.addInitScript(
-        (stored) => {
-          for (const [key, value] of Object.entries(stored))
-            window.localStorage.setItem(key, value);
-        },
-        { id: String(player.id), username: RAVI, name: String(player.name) },
-      );
+      await storeLogin(context, page.request, RAVI);
       await setUp?.(page);
       await openApp(page);
       await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));

@@ -12,8 +12,8 @@ import {
   openApp,
   register,
   resetServer,
-  serverPlayer,
   shot,
+  storeLogin,
   toast,
 } from './support';
 
@@ -47,13 +47,7 @@ async function nothingRan(page: Page, seen: Watch) {
 
 /** Open the app as an already logged-in player (the login the app stores). */
 async function openAs(page: Page, request: APIRequestContext, mobile: string) {
-  const player = await serverPlayer(request, mobile);
-  await page.addInitScript(
-    (stored) => {
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-    },
-    { id: String(player.id), username: String(player.username), name: String(player.name) },
-  );
+  await storeLogin(page, request, mobile);
   await openApp(page);
   await expect(button(page, 'Jodi')).toBeVisible();
 }
