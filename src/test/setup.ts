@@ -14,4 +14,3 @@ Object.assign(globalThis, network);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
