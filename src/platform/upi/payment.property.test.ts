@@ -85,11 +85,11 @@ describe('reading a payment app answer', () => {
     );
   });
 
-  it('a status word folds by what it contains, success before failure before submitted', () => {
+  it('a status word folds by what it contains: unsuccessful, success, failure, submitted', () => {
     fc.assert(
       fc.property(
-        fc.string(),
-        fc.constantFrom('success', 'fail', 'submit', 'SUCCESS', 'Fail', 'SUBMIT'),
+        fc.oneof(fc.string(), fc.constantFrom('UN', 'un', 'Payment un')),
+        fc.constantFrom('success', 'fail', 'submit', 'SUCCESS', 'Fail', 'SUBMIT', 'Unsuccessful'),
         fc.string(),
         (before, word, after) => {
           const text = `${before}${word}${after}`.toLowerCase();
