@@ -1,3 +1,4 @@
+import { failureMessage, isSuccess, UNEXPECTED_MESSAGE, type ApiResult } from './api';
 import { isJsonObject, textForm, type JsonObject } from './json';
 
 export type PlayerRecord = { id: string; username: string; name: string };
@@ -26,4 +27,20 @@ export const COMPULSORY = 'This field is compulsory';
 /** The compulsory-field rule: only an empty text fails; blanks pass. */
 export function compulsoryError(text: string): string | undefined {
   return text.length === 0 ? COMPULSORY : undefined;
+}
+
+/**
+ * What a login or register answer means for the screen: the record to store,
+ * or the one message to show.
+ */
+export function readAccountAnswer(
+  result: ApiResult<JsonObject>,
+  refusal: string,
+): { kind: 'player'; player: PlayerRecord } | { kind: 'message'; message: string } {
+  if (result.kind !== 'ok') return { kind: 'message', message: failureMessage(result) };
+  if (!isSuccess(result.value)) return { kind: 'message', message: refusal };
+  const player = readPlayerRecord(result.value);
+  return player === undefined
+    ? { kind: 'message', message: UNEXPECTED_MESSAGE }
+    : { kind: 'player', player };
 }

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { readPlayerRecord, compulsoryError } from '../core/account';
-import { ApiCall, failureMessage, isSuccess, UNEXPECTED_MESSAGE } from '../core/api';
+import { compulsoryError, readAccountAnswer } from '../core/account';
+import { ApiCall } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { hasStoredLogin } from '../core/login_check';
 import type { ScreenProps } from '../core/navigation';
@@ -34,20 +34,12 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       'object',
     );
     if (!alive.current) return;
-    if (result.kind !== 'ok') {
-      showToast(failureMessage(result));
+    const outcome = readAccountAnswer(result, 'Login Credential Wrong');
+    if (outcome.kind === 'message') {
+      showToast(outcome.message);
       return;
     }
-    if (!isSuccess(result.value)) {
-      showToast('Login Credential Wrong');
-      return;
-    }
-    const player = readPlayerRecord(result.value);
-    if (player === undefined) {
-      showToast(UNEXPECTED_MESSAGE);
-      return;
-    }
-    storeLogin(await Preferences.open(), player);
+    storeLogin(await Preferences.open(), outcome.player);
     navigation.replace('Dashboard');
   };
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { compulsoryError, readPlayerRecord } from '../core/account';
-import { ApiCall, failureMessage, isSuccess, UNEXPECTED_MESSAGE } from '../core/api';
+import { compulsoryError, readAccountAnswer } from '../core/account';
+import { ApiCall, failureMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { optionalText } from '../core/json';
 import { hasStoredLogin } from '../core/login_check';
@@ -54,20 +54,12 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
       'object',
     );
     if (!alive.current) return;
-    if (result.kind !== 'ok') {
-      showToast(failureMessage(result));
+    const outcome = readAccountAnswer(result, 'Phone number already registered!');
+    if (outcome.kind === 'message') {
+      showToast(outcome.message);
       return;
     }
-    if (!isSuccess(result.value)) {
-      showToast('Phone number already registered!');
-      return;
-    }
-    const player = readPlayerRecord(result.value);
-    if (player === undefined) {
-      showToast(UNEXPECTED_MESSAGE);
-      return;
-    }
-    storeLogin(await Preferences.open(), player);
+    storeLogin(await Preferences.open(), outcome.player);
     navigation.replace('Dashboard');
   };
 
