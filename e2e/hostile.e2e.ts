@@ -3,7 +3,11 @@
 // name cannot lead the app out of the uploads folder. Every test fails when
 // the page shows a dialog, runs the planted script or opens a tab it must not.
 
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_DIST } from './settings';
 
 import {
   button,
@@ -43,6 +47,13 @@ async function nothingRan(page: Page, seen: Watch) {
   expect(await page.locator('img[src="x"], b, script:not([src])').count()).toBe(0);
   expect(seen.dialogs).toEqual([]);
   expect(seen.errors).toEqual([]);
+}
+
+/** A file of the web build itself, such as the splash picture or a bundled asset. */
+function isBuildFile(path: string): boolean {
+  if (path.includes('%')) return false;
+  const file = join(__dirname, '..', E2E_DIST, path);
+  return existsSync(file) && statSync(file).isFile();
 }
 
 /** Open the app as an already logged-in player (the login the app stores). */
@@ -201,11 +212,11 @@ test.describe('popup picture names', () => {
     }) => {
       const seen = watch(page);
       const fetched: string[] = [];
-      // Every picture the page asks for but the app's own (bundled under /assets/).
+      // Every picture the page asks for but the app's own (files of its web build).
       page.on('request', (r) => {
         const url = new URL(r.url());
         if (r.resourceType() === 'image' && url.protocol === 'http:') {
-          if (!url.pathname.startsWith('/assets/')) fetched.push(url.pathname);
+          if (!isBuildFile(url.pathname)) fetched.push(url.pathname);
         }
       });
       await resetServer(request, 'players', {
