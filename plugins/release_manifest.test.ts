@@ -88,6 +88,17 @@ describe('the prebuilt release manifest', () => {
     expect(config).not.toMatch(/includeSubdomains="true"/);
   });
 
+  it('asks for no permission the app does not use', () => {
+    // The image picker's and the template's defaults are removed at merge time.
+    const manifest = read('main/AndroidManifest.xml');
+    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'CAMERA']) {
+      const entry = new RegExp(
+        `<uses-permission [^>]*android\\.permission\\.${unused}"[^>]*>`,
+      ).exec(manifest);
+      if (entry !== null) expect(entry[0]).toContain('tools:node="remove"');
+    }
+  });
+
   it('has no manifest outside the debug variants that allows cleartext again', () => {
     const variants = readdirSync(appSources).filter((name) => !name.startsWith('debug'));
     for (const variant of variants) {
