@@ -80,21 +80,21 @@ export const StateBox = memo(function StateBox({
   ...rest
 }: Props) {
   const store = useJodiStore();
-  const spec: Field = FIELDS[field];
-  const text = useJodi((state) => spec.read(state, at));
+  const definition: Field = FIELDS[field];
+  const text = useJodi((state) => definition.read(state, at));
 
   const onChangeText = useCallback(
-    (digits: string) => store.dispatch(spec.edited(at, digits)),
-    [store, spec, at],
+    (digits: string) => store.dispatch(definition.edited(at, digits)),
+    [store, definition, at],
   );
 
   const onBlur = useCallback(() => {
-    if (spec.corrected === undefined) return;
-    const verdict = checkBidOnLeave(spec.read(store.get(), at));
+    if (definition.corrected === undefined) return;
+    const verdict = checkBidOnLeave(definition.read(store.get(), at));
     if (verdict === undefined) return;
-    store.dispatch(spec.corrected(at));
+    store.dispatch(definition.corrected(at));
     showToast(verdict.message);
-  }, [store, spec, at]);
+  }, [store, definition, at]);
 
   const register = useCallback(
     (input: TextInput | null) => {
@@ -113,7 +113,7 @@ export const StateBox = memo(function StateBox({
       value={text}
       onChangeText={onChangeText}
       onBlur={onBlur}
-      maxDigits={spec.maxDigits}
+      maxDigits={definition.maxDigits}
       returnKeyType={chain === undefined ? undefined : hasNext ? 'next' : 'done'}
       submitBehavior={hasNext ? 'submit' : undefined}
       onSubmitEditing={hasNext ? focusNext : undefined}
