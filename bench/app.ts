@@ -11,9 +11,11 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { ensureWebBuild } from '../scripts/web-build';
 import {
   launch,
+  loggedInPage,
   median,
   newPhoneContext,
   phonePage,
+  resetScenario,
   ROOT,
   serveStatic,
   startDevServer,
@@ -25,7 +27,6 @@ const APP_DIST = 'bench/.out/dist';
 const BASELINE_DIST = join(ROOT, 'bench/.out/baseline-dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? '7');
 const API_DELAY_MS = 200;
-const RAVI = '9000000001';
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -175,37 +176,11 @@ async function loginFormReady(context: BrowserContext, url: string): Promise<num
   return ms;
 }
 
-async function reset(
-  server: DevServer,
-  scenario: 'players' | 'result',
-): Promise<{ id: number; balance: number }> {
-  await fetch(`${server.url}/__test__/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario, static: { popup: { type: 'none' } } }),
-  });
-  const player = await (await fetch(`${server.url}/__test__/player/${RAVI}`)).json();
-  return { id: player.id, balance: player.balance };
-}
-
-async function loggedInPage(context: BrowserContext, id: number): Promise<Page> {
-  const page = await phonePage(context);
-  await page.addInitScript(
-    ([pid]) => {
-      localStorage.setItem('id', String(pid));
-      localStorage.setItem('username', '9000000001');
-      localStorage.setItem('name', 'Ravi');
-    },
-    [id],
-  );
-  return page;
-}
-
 async function dashboardData(
   context: BrowserContext,
   server: DevServer,
 ): Promise<{ drawn: number; slowest: number; each: Record<string, number> }> {
-  const { id, balance } = await reset(server, 'result');
+  const { id, balance } = await resetScenario(server, 'result');
   const marquee = String((await (await fetch(`${server.url}/api/static_data`)).json()).message);
   const page = await loggedInPage(context, id);
   await page.addInitScript(WATCH);
@@ -251,7 +226,7 @@ async function dashboardData(
 }
 
 async function openDashboard(context: BrowserContext, server: DevServer): Promise<Page> {
-  const { id } = await reset(server, 'players');
+  const { id } = await resetScenario(server, 'players');
   const page = await loggedInPage(context, id);
   await page.goto('/');
   await page.getByRole('button', { name: 'Jodi', exact: true }).waitFor({ timeout: 30_000 });
@@ -297,7 +272,7 @@ for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame']) {
 }`;
 
 async function idleWork(context: BrowserContext, server: DevServer): Promise<number> {
-  const { id } = await reset(server, 'result');
+  const { id } = await resetScenario(server, 'result');
   const page = await loggedInPage(context, id);
   await page.addInitScript(COUNT_CALLBACKS);
   await page.goto('/');
