@@ -1,3 +1,5 @@
+import { execSync } from 'node:child_process';
+
 // Where the browser tests find their build and server; E2E_PORT and E2E_DIST let
 // several checkouts run side by side.
 export const E2E_PORT = Number(process.env.E2E_PORT ?? '8181');
@@ -17,3 +19,28 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   // Short, so that a test of a hanging server does not wait half a minute.
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
 };
+
+/** The system's Chromium: a setting, else the one on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** This machine's network is closed: Chromium must not try to reach Google's services. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
