@@ -23,7 +23,13 @@ import {
 } from './browser';
 import type { BenchRow } from './types';
 
-const APP_DIST = 'bench/.out/dist';
+// A second copy of this benchmark can run beside the first on other ports and
+// another build folder; BENCH_ONLY picks figures (shipped, startup, login,
+// dashboard, memory, idle).
+const APP_DIST = process.env.BENCH_APP_DIST ?? 'bench/.out/dist';
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? '8391');
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s: string) => s.trim());
+const wanted = (name: string) => ONLY === undefined || ONLY.includes(name);
 const BASELINE_DIST = join(ROOT, 'bench/.out/baseline-dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? '7');
 const API_DELAY_MS = 200;
@@ -294,53 +300,61 @@ async function idleWork(context: BrowserContext, server: DevServer): Promise<num
 export async function run(): Promise<BenchRow[]> {
   ensureWebBuild(APP_DIST, { EXPO_PUBLIC_DEMO_UPI: '1' }, ['--source-maps', 'true']);
   ensureWebBuild('../.out/baseline-dist', {}, [], join(ROOT, 'bench/baseline'));
-  const shipped = javascriptShipped();
-  const rows: BenchRow[] = [shipped.row];
-  console.log('Ten largest modules (raw bytes in the bundle):');
-  for (const [name, size] of shipped.largest)
-    console.log(
-      `  ${(size / 1024).toFixed(1).padStart(7)} KB  ${relative(ROOT, join(ROOT, name))}`,
-    );
+  const rows: BenchRow[] = [];
+  if (wanted('shipped')) {
+    const shipped = javascriptShipped();
+    rows.push(shipped.row);
+    console.log('Ten largest modules (raw bytes in the bundle):');
+    for (const [name, size] of shipped.largest)
+      console.log(
+        `  ${(size / 1024).toFixed(1).padStart(7)} KB  ${relative(ROOT, join(ROOT, name))}`,
+      );
+  }
 
-  const server = await startDevServer(8391, join(ROOT, APP_DIST), {
+  const server = await startDevServer(APP_PORT, join(ROOT, APP_DIST), {
     RESPONSE_DELAY_MS: String(API_DELAY_MS),
   });
-  const baseline = await serveStatic(BASELINE_DIST, 8392);
+  const baseline = await serveStatic(BASELINE_DIST, APP_PORT + 1);
   const browser = await launch();
   try {
     const appPaint: number[] = [];
     const basePaint: number[] = [];
     const formReady: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < RUNS && (wanted('startup') || wanted('login')); i++) {
       const context = await newPhoneContext(browser, server.url);
-      appPaint.push(await firstContentfulPaint(context, server.url));
-      basePaint.push(await firstContentfulPaint(context, baseline.url));
-      formReady.push(await loginFormReady(context, server.url));
+      if (wanted('startup')) {
+        appPaint.push(await firstContentfulPaint(context, server.url));
+        basePaint.push(await firstContentfulPaint(context, baseline.url));
+      }
+      if (wanted('login')) formReady.push(await loginFormReady(context, server.url));
       await context.close();
     }
+    if (formReady.length > 0) console.log('login form ready (ms)', JSON.stringify(formReady));
     const ratio = median(appPaint) / median(basePaint);
-    rows.push({
-      figure: 'Start-up: first paint of the splash',
-      median: round(median(appPaint)),
-      unit: 'ms',
-      baseline: round(median(basePaint)),
-      ratio: round(ratio, 2),
-      budget: '<= 1.3x baseline',
-      holds: ratio <= 1.3,
-      runs: RUNS,
-    });
-    rows.push({
-      figure: 'Login form ready after the splash',
-      median: round(median(formReady)),
-      unit: 'ms',
-      budget: '<= 150 ms',
-      holds: median(formReady) <= 150,
-      runs: RUNS,
-    });
+    if (wanted('startup'))
+      rows.push({
+        figure: 'Start-up: first paint of the splash',
+        median: round(median(appPaint)),
+        unit: 'ms',
+        baseline: round(median(basePaint)),
+        ratio: round(ratio, 2),
+        budget: '<= 1.3x baseline',
+        holds: ratio <= 1.3,
+        runs: RUNS,
+      });
+    if (wanted('login'))
+      rows.push({
+        figure: 'Login form ready after the splash',
+        median: round(median(formReady)),
+        unit: 'ms',
+        budget: '<= 150 ms',
+        holds: median(formReady) <= 150,
+        runs: RUNS,
+      });
 
     const drawn: number[] = [];
     const slowest: number[] = [];
-    for (let i = 0; i < Math.max(5, Math.floor(RUNS / 2)); i++) {
+    for (let i = 0; i < Math.max(5, Math.floor(RUNS / 2)) && wanted('dashboard'); i++) {
       const context = await newPhoneContext(browser, server.url);
       const r = await dashboardData(context, server);
       console.log('dashboard: each answer drawn after (ms)', JSON.stringify(r.each));
@@ -348,18 +362,19 @@ export async function run(): Promise<BenchRow[]> {
       slowest.push(r.slowest);
       await context.close();
     }
-    rows.push({
-      figure: `Dashboard: four answers drawn (answers after ${API_DELAY_MS} ms)`,
-      median: round(median(drawn)),
-      unit: 'ms',
-      baseline: round(median(slowest)),
-      ratio: round(median(drawn) / median(slowest), 2),
-      budget: '<= slowest answer + 100 ms',
-      holds: median(drawn) <= median(slowest) + 100,
-      runs: drawn.length,
-    });
+    if (wanted('dashboard'))
+      rows.push({
+        figure: `Dashboard: four answers drawn (answers after ${API_DELAY_MS} ms)`,
+        median: round(median(drawn)),
+        unit: 'ms',
+        baseline: round(median(slowest)),
+        ratio: round(median(drawn) / median(slowest), 2),
+        budget: '<= slowest answer + 100 ms',
+        holds: median(drawn) <= median(slowest) + 100,
+        runs: drawn.length,
+      });
 
-    {
+    if (wanted('memory')) {
       const context = await newPhoneContext(browser, server.url);
       const { first, last } = await memory(context, server);
       await context.close();
@@ -377,19 +392,20 @@ export async function run(): Promise<BenchRow[]> {
     }
 
     const fired: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 3 && wanted('idle'); i++) {
       const context = await newPhoneContext(browser, server.url);
       fired.push(await idleWork(context, server));
       await context.close();
     }
-    rows.push({
-      figure: 'Idle work behind a covering screen',
-      median: round(median(fired), 2),
-      unit: 'callbacks/s',
-      budget: '0',
-      holds: median(fired) === 0,
-      runs: fired.length,
-    });
+    if (wanted('idle'))
+      rows.push({
+        figure: 'Idle work behind a covering screen',
+        median: round(median(fired), 2),
+        unit: 'callbacks/s',
+        budget: '0',
+        holds: median(fired) === 0,
+        runs: fired.length,
+      });
   } finally {
     await browser.close();
     await baseline.stop();
