@@ -143,13 +143,29 @@ async function firstContentfulPaint(context: BrowserContext, url: string): Promi
   return fcp;
 }
 
-/** Records, frame by frame, when each named condition first holds. */
+/**
+ * Records, frame by frame, when each named condition first holds. The checks
+ * run only in frames after the page's content changed (nodes, texts, or the
+ * attributes that make a control usable or visible), so that watching costs
+ * next to nothing while animations merely move things: checks that searched
+ * the whole page every frame took a share of the slowed-down CPU large enough
+ * to delay what they were measuring.
+ */
 const WATCH = `
 window.__firstSeen = {};
 window.__watch = (checks) => {
+  let changed = true;
+  const start = () => new MutationObserver(() => { changed = true; }).observe(document, {
+    subtree: true, childList: true, characterData: true,
+    attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'aria-hidden', 'aria-label', 'hidden'],
+  });
+  if (document.documentElement) start(); else document.addEventListener('readystatechange', start, { once: true });
   const loop = () => {
-    for (const [name, check] of Object.entries(checks)) {
-      if (window.__firstSeen[name] === undefined && check()) window.__firstSeen[name] = performance.now();
+    if (changed) {
+      changed = false;
+      for (const [name, check] of Object.entries(checks)) {
+        if (window.__firstSeen[name] === undefined && check()) window.__firstSeen[name] = performance.now();
+      }
     }
     requestAnimationFrame(loop);
   };
