@@ -1,45 +1,15 @@
-// Text that shrinks to fit its width. Android's adjustsFontSizeToFit has no
-// counterpart in the browser, so one implementation serves both: the text is
-// first laid out, unseen, where it cannot wrap, which gives its natural width;
-// then it is shown with the font scaled down to the room there is. There is
-// only ever one copy of the text, so screen readers and tests find it once.
+// Text that shrinks to fit its width, on a phone: the text is first laid out,
+// unseen, where it cannot wrap, which gives its natural width; then it is shown
+// with the font scaled down to the room there is. There is only ever one copy
+// of the text, so screen readers and tests find it once. (The browser fits the
+// text without a measuring pass: FitText.tsx.)
 
 import { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-type Props = {
-  children: string;
-  fontSize: number;
-  /** The most lines the text may take ("\n" breaks a line). */
-  numberOfLines?: number;
-  /** The font is never made smaller than this share of `fontSize`; past it, an ellipsis. */
-  minScale?: number;
-  style?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-};
+import { fittedFontSize, type FitTextProps } from './fit_text';
 
-// Rounding of measured widths must never leave the text a hair too wide.
-const SAFETY = 0.97;
-
-/** The font size that fits `natural` into `room`, within the smallest scale allowed. */
-export function fittedFontSize(
-  fontSize: number,
-  natural: number,
-  room: number,
-  minScale: number,
-): number {
-  if (room <= 0 || natural <= room) return fontSize;
-  const scale = Math.max(minScale, (room / natural) * SAFETY);
-  return Math.floor(fontSize * scale * 10) / 10;
-}
+export { fittedFontSize };
 
 export function FitText({
   children,
@@ -48,7 +18,7 @@ export function FitText({
   minScale = 0.4,
   style,
   containerStyle,
-}: Props) {
+}: FitTextProps) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState<{ text: string; size: number; width: number }>();
   const measured = natural !== undefined && natural.text === children && natural.size === fontSize;
