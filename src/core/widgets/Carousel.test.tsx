@@ -1,4 +1,4 @@
-import { FlatList, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
 import { Carousel, nextPage, pageAt } from './Carousel';
@@ -39,7 +39,7 @@ describe('Carousel', () => {
   );
 
   it('slides to the next page every 4 seconds only while running', () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const view = render(pages(false));
     act(() => jest.advanceTimersByTime(10_000));
     expect(scroll).not.toHaveBeenCalled();
@@ -48,13 +48,13 @@ describe('Carousel', () => {
     act(() => jest.advanceTimersByTime(3_900));
     expect(scroll).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1_000));
-    expect(scroll).toHaveBeenLastCalledWith({ offset: expect.any(Number), animated: false });
-    const width = (scroll.mock.lastCall![0] as { offset: number }).offset;
+    expect(scroll).toHaveBeenLastCalledWith({ x: expect.any(Number), animated: false });
+    const width = (scroll.mock.lastCall![0] as { x: number }).x;
     // The next pages follow, and after the last page the first comes again.
     act(() => jest.advanceTimersByTime(4_000));
-    expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * width, animated: false });
+    expect(scroll).toHaveBeenLastCalledWith({ x: 2 * width, animated: false });
     act(() => jest.advanceTimersByTime(4_000));
-    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(scroll).toHaveBeenLastCalledWith({ x: 0, animated: false });
 
     view.rerender(pages(false));
     scroll.mockClear();
@@ -65,7 +65,7 @@ describe('Carousel', () => {
   });
 
   it('a single result does not move', () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
     render(pages(true, ['A']));
     act(() => jest.advanceTimersByTime(10_000));
     expect(scroll).not.toHaveBeenCalled();

@@ -1,13 +1,14 @@
 // Pages that slide by one by themselves and can be swiped: a horizontal
-// FlatList that pages, moved on a timer. From the last page it slides back to
-// the first.
+// scroll view that pages, moved on a timer. From the last page it slides back
+// to the first. The pages are few (one a game), so all of them are drawn at
+// once; a virtualised list would cost more to set up than it saves.
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -49,7 +50,7 @@ export function Carousel<T>({
   slideMs = 800,
   style,
 }: Props<T>) {
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<ScrollView>(null);
   // Until the strip has been measured, the window's width is the best guess.
   const guess = useWindowDimensions().width;
   const [measured, setMeasured] = useState(0);
@@ -72,12 +73,12 @@ export function Carousel<T>({
       if (Platform.OS === 'web') {
         // The browser animates the scroll itself; stepping it frame by frame
         // would fight its scroll snapping.
-        list.current.scrollToIndex({ index: target, animated: true });
+        list.current.scrollTo({ x: target * width, animated: true });
         return;
       }
       const position = new Animated.Value(offset.current);
       const listener = position.addListener(({ value }) =>
-        list.current?.scrollToOffset({ offset: value, animated: false }),
+        list.current?.scrollTo({ x: value, animated: false }),
       );
       const animation = Animated.timing(position, {
         toValue: target * width,
@@ -119,14 +120,14 @@ export function Carousel<T>({
     const placed = pageNow.current * width;
     if (offset.current === placed) return;
     offset.current = placed;
-    list.current?.scrollToOffset({ offset: placed, animated: false });
+    list.current?.scrollTo({ x: placed, animated: false });
   }, [width]);
 
   // Fewer results after a reload: go back to a page that exists.
   useEffect(() => {
     if (page >= count && count > 0) {
       setPage(0);
-      list.current?.scrollToOffset({ offset: 0, animated: false });
+      list.current?.scrollTo({ x: 0, animated: false });
     }
   }, [page, count]);
 
@@ -142,17 +143,11 @@ export function Carousel<T>({
       style={[{ height }, style]}
       onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
     >
-      <FlatList
+      <ScrollView
         ref={list}
-        data={items}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => (
-          <View style={[styles.page, { width, height }]}>{renderPage(item, index)}</View>
-        )}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onScrollBeginDrag={() => {
@@ -160,7 +155,13 @@ export function Carousel<T>({
           setDragging(true);
         }}
         onScrollEndDrag={() => setDragging(false)}
-      />
+      >
+        {items.map((item, index) => (
+          <View key={index} style={[styles.page, { width, height }]}>
+            {renderPage(item, index)}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
