@@ -4,7 +4,7 @@
 // seconds, and the next pass starts where the first began, so the joins do
 // not show.
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -71,7 +71,7 @@ export function marqueeCopies(stripWidth: number, passDistance: number): number 
   return Math.ceil(stripWidth / passDistance) + 1;
 }
 
-export function Marquee({
+export const Marquee = memo(function Marquee({
   text,
   running,
   velocity = 100,
@@ -85,12 +85,12 @@ export function Marquee({
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
 
+  const row = useRef<View>(null);
+
   useEffect(() => {
     if (!running || textWidth === 0) return undefined;
     const pass = marqueePass(textWidth, gap, velocity, decelerationMs);
-    // The browser has no native driver, and a looped native animation plays
-    // there once and stops.
-    const useNativeDriver = Platform.OS !== 'web';
+    if (Platform.OS === 'web') return movePassesInBrowser(row.current, pass);
     offset.setValue(0);
     const loop = Animated.loop(
       Animated.sequence([
@@ -98,13 +98,13 @@ export function Marquee({
           toValue: -pass.steadyDistance,
           duration: pass.steadyMs,
           easing: Easing.linear,
-          useNativeDriver,
+          useNativeDriver: true,
         }),
         Animated.timing(offset, {
           toValue: -pass.distance,
           duration: pass.decelerationMs,
           easing: Easing.out(Easing.quad),
-          useNativeDriver,
+          useNativeDriver: true,
         }),
       ]),
     );
@@ -122,6 +122,7 @@ export function Marquee({
       accessibilityLabel={text}
     >
       <Animated.View
+        ref={row}
         style={[styles.row, { left: startPadding, transform: [{ translateX: offset }] }]}
         aria-hidden
       >
@@ -141,6 +142,32 @@ export function Marquee({
       </Animated.View>
     </View>
   );
+});
+
+/**
+ * The passes in the browser: React Native's animations there redraw the
+ * component on every frame from JavaScript, all the while the strip runs. The
+ * browser's own animation of the row moves it without any script.
+ */
+function movePassesInBrowser(node: unknown, pass: MarqueePass): (() => void) | undefined {
+  const element = node as { animate?: HTMLElement['animate'] } | null;
+  if (element?.animate === undefined) return undefined;
+  const total = pass.steadyMs + pass.decelerationMs;
+  if (total <= 0) return undefined;
+  const animation = element.animate(
+    [
+      { transform: 'translateX(0px)', easing: 'linear' },
+      {
+        transform: `translateX(${-pass.steadyDistance}px)`,
+        offset: pass.steadyMs / total,
+        // The quadratic ease-out of the phone's animation.
+        easing: 'cubic-bezier(0.5, 1, 0.89, 1)',
+      },
+      { transform: `translateX(${-pass.distance}px)` },
+    ],
+    { duration: total, iterations: Infinity },
+  );
+  return () => animation.cancel();
 }
 
 const styles = StyleSheet.create({
