@@ -5,6 +5,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
 
+// The font is asked for once, as the app starts. An icon drawn before the font
+// is known to be loaded looks for it among the page's style rules and asks for
+// it again itself, every icon on every screen; once it is loaded, icons only
+// look it up in the font cache.
+void MaterialIcons.loadFont().catch(() => undefined);
+
 // The few names Paper's own components ask for, in the community set's words.
 const COMMUNITY_NAMES: Record<string, Glyph> = {
   'arrow-left': 'arrow-back',
