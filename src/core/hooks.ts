@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * A ref that is true while the screen is mounted: answers that arrive after the
@@ -13,4 +13,15 @@ export function useAlive() {
     };
   }, []);
   return alive;
+}
+
+/**
+ * Whether `visible` is or has ever been true. A dialog or panel goes on the
+ * page the first time it opens and stays there, so that it can still animate
+ * out, while one that never opens costs nothing when its screen is drawn.
+ */
+export function useShownOnce(visible: boolean): boolean {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible;
 }

@@ -9,6 +9,8 @@ export const colors = {
   black: '#000000',
   grey: '#BDBDBD',
   textMuted: '#616161',
+  // Pressed surfaces: the primary colour, faint.
+  ripple: 'rgba(106, 27, 154, 0.12)',
 };
 
 export const theme: MD3Theme = {

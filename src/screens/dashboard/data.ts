@@ -42,6 +42,15 @@ export const initialDashboard: DashboardState = {
   refreshing: false,
 };
 
+/**
+ * The state a dashboard opens with. After a login the store is open already,
+ * and the name and the tiles need not wait for the check to come round.
+ */
+export function openingDashboard(prefs: Preferences | undefined): DashboardState {
+  if (prefs?.getString('id') === undefined) return initialDashboard;
+  return { ...initialDashboard, preferences: prefs };
+}
+
 export type DashboardEvent =
   | { type: 'loginChecked'; preferences: Preferences }
   | { type: 'balanceArrived'; balance: number }
@@ -57,7 +66,9 @@ export type DashboardEvent =
 export function dashboardReducer(state: DashboardState, event: DashboardEvent): DashboardState {
   switch (event.type) {
     case 'loginChecked':
-      return { ...state, preferences: event.preferences };
+      return state.preferences === event.preferences
+        ? state
+        : { ...state, preferences: event.preferences };
     case 'balanceArrived':
     case 'balanceHandedBack':
       return { ...state, balance: event.balance };
@@ -140,12 +151,15 @@ export type TileName =
   | 'Money History';
 
 /** "Add Money" and "Money History" are offered only when the server says so. */
-export function offersMoneyTiles(state: DashboardState): boolean {
+export function offersMoneyTiles(state: Pick<DashboardState, 'staticData'>): boolean {
   return state.staticData !== undefined && textForm(state.staticData.add_money) === '1';
 }
 
-export function tileRows(state: DashboardState): TileName[][] {
-  const money = offersMoneyTiles(state);
+export function tileRows(state: Pick<DashboardState, 'staticData'>): TileName[][] {
+  return offersMoneyTiles(state) ? MONEY_TILE_ROWS : TILE_ROWS;
+}
+
+function tileRowsFor(money: boolean): TileName[][] {
   return [
     ['Jodi', 'Harup', 'Transaction'],
     money ? ['Add Money', 'Withdraw', 'Share Point'] : ['Withdraw', 'Share Point'],
@@ -153,8 +167,12 @@ export function tileRows(state: DashboardState): TileName[][] {
   ];
 }
 
+// The same arrays every time, so that the tiles redraw only when the rows change.
+const MONEY_TILE_ROWS = tileRowsFor(true);
+const TILE_ROWS = tileRowsFor(false);
+
 /** Whether the texts that the share page needs have arrived. */
-export function canShare(state: DashboardState): boolean {
+export function canShare(state: Pick<DashboardState, 'shareMessage'>): boolean {
   return state.shareMessage !== undefined;
 }
 
@@ -162,7 +180,9 @@ export function canShare(state: DashboardState): boolean {
  * Every tile hands the store on, so none works before the login check ends;
  * "Share App" also waits for the share text.
  */
-export function tileEnabled(state: DashboardState, tile: TileName): boolean {
+export type Gates = Pick<DashboardState, 'preferences' | 'shareMessage'>;
+
+export function tileEnabled(state: Gates, tile: TileName): boolean {
   if (state.preferences === undefined) return false;
   if (tile === 'Share App') return canShare(state);
   return true;
@@ -187,7 +207,7 @@ export const DRAWER_ENTRIES: readonly { label: DrawerEntry; icon: string }[] = [
   { label: 'Logout', icon: 'logout' },
 ];
 
-export function drawerEntryEnabled(state: DashboardState, entry: DrawerEntry): boolean {
+export function drawerEntryEnabled(state: Gates, entry: DrawerEntry): boolean {
   switch (entry) {
     case 'Share & Earn':
       return state.preferences !== undefined && canShare(state);

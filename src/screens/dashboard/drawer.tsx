@@ -1,5 +1,6 @@
 // The side menu: a panel at the left edge over a dimmed page. The back key and
 // a tap beside the panel close it.
+import { memo } from 'react';
 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer, Modal, Portal } from 'react-native-paper';
@@ -17,7 +18,13 @@ type Props = {
   onChoose: (entry: DrawerEntry) => void;
 };
 
-export function DashboardDrawer({ open, closedAt, onClose, enabled, onChoose }: Props) {
+export const DashboardDrawer = memo(function DashboardDrawer({
+  open,
+  closedAt,
+  onClose,
+  enabled,
+  onChoose,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Portal>
@@ -53,7 +60,7 @@ export function DashboardDrawer({ open, closedAt, onClose, enabled, onChoose }: 
       </Modal>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The panel runs the whole height of the screen, from the left edge.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
@@ -5,7 +6,7 @@ import { colors } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
 
 /** The player's name, the logo and the player's id, sharing the row equally. */
-export function HeaderCard({ name, id }: { name: string; id: string }) {
+export const HeaderCard = memo(function HeaderCard({ name, id }: { name: string; id: string }) {
   return (
     <Surface style={styles.card} elevation={5}>
       <View style={styles.part}>
@@ -29,7 +30,7 @@ export function HeaderCard({ name, id }: { name: string; id: string }) {
       </View>
     </Surface>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

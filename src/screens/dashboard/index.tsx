@@ -1,14 +1,14 @@
 // The home screen: balance, header, announcement strip, latest results and the
 // tiles and drawer that lead everywhere. Its data side lives in use_dashboard.
 
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 import { useIsFocused } from '@react-navigation/native';
 
+import { useShownOnce } from '../../core/hooks';
 import { openForResult, type ScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
-import { BalanceBox } from '../../core/widgets/BalanceBox';
 import { Marquee } from '../../core/widgets/Marquee';
 import { pullToRefresh } from '../../platform/refresh';
 import {
@@ -25,6 +25,7 @@ import { LogoutDialog } from './logout_dialog';
 import { PopupDialog } from './popup_dialog';
 import { ResultCarousel } from './result_carousel';
 import { Tiles } from './tiles';
+import { createTopBarStore, TopBarActions } from './top_bar';
 import { useDashboardData } from './use_dashboard';
 import { WinDialog } from './win_dialog';
 
@@ -35,13 +36,19 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     [navigation],
   );
   const data = useDashboardData({ leaveForLogin });
-  const { state, _getBalance, _onRefresh, balanceHandedBack } = data;
+  const { state, _getBalance, _onRefresh, balanceHandedBack, closePopup, closeWin } = data;
+  const endSession = data.logout;
   // Nothing moves while another screen covers the dashboard.
   const focused = useIsFocused();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerClosedAt, setDrawerClosedAt] = useState(0);
   const [askingLogout, setAskingLogout] = useState(false);
   const loggingOut = useRef(false);
+  // Each answer changes one part of the page. The handlers read the state
+  // through this ref, so they stay the same functions and the parts that the
+  // answer did not change are not drawn again.
+  const latest = useRef(state);
+  latest.current = state;
 
   const takeBalance = useCallback(
     (value: number | undefined) => {
@@ -50,92 +57,103 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     [balanceHandedBack],
   );
 
-  const openSharePage = () => {
-    if (state.shareMessage === undefined) return;
-    navigation.navigate('SharePage', {
-      sharePageNote: state.sharePageNote ?? '',
-      shareMessage: state.shareMessage,
-    });
-  };
+  const openSharePage = useCallback(() => {
+    const { shareMessage, sharePageNote } = latest.current;
+    if (shareMessage === undefined) return;
+    navigation.navigate('SharePage', { sharePageNote: sharePageNote ?? '', shareMessage });
+  }, [navigation]);
 
-  const openTile = (tile: TileName) => {
-    const { balance } = state;
-    switch (tile) {
-      case 'Jodi':
-        void openForResult(navigation, 'SingleGame', { balance }).then(takeBalance);
-        return;
-      case 'Harup':
-        void openForResult(navigation, 'DoubleGame', { balance }).then(takeBalance);
-        return;
-      case 'Transaction':
-        navigation.navigate('TransactionHistory');
-        return;
-      case 'Add Money':
-        if (state.staticData === undefined) return;
-        // However the screen closes, the dashboard reloads what it shows.
-        void openForResult(navigation, 'AddMoney', {
-          staticData: state.staticData,
-          phone: state.phone ?? 'null',
-        }).then(() => _onRefresh());
-        return;
-      case 'Withdraw':
-        navigation.navigate('Withdrawal', { balance });
-        return;
-      case 'Share Point':
-        void openForResult(navigation, 'SharePoint', { balance }).then(takeBalance);
-        return;
-      case 'Change Password':
-        navigation.navigate('ChangePassword');
-        return;
-      case 'Share App':
-        openSharePage();
-        return;
-      case 'Money History':
-        navigation.navigate('OtherTransactionHistory');
-        return;
-    }
-  };
+  const openTile = useCallback(
+    (tile: TileName) => {
+      const { balance, staticData, phone } = latest.current;
+      switch (tile) {
+        case 'Jodi':
+          void openForResult(navigation, 'SingleGame', { balance }).then(takeBalance);
+          return;
+        case 'Harup':
+          void openForResult(navigation, 'DoubleGame', { balance }).then(takeBalance);
+          return;
+        case 'Transaction':
+          navigation.navigate('TransactionHistory');
+          return;
+        case 'Add Money':
+          if (staticData === undefined) return;
+          // However the screen closes, the dashboard reloads what it shows.
+          void openForResult(navigation, 'AddMoney', {
+            staticData,
+            phone: phone ?? 'null',
+          }).then(() => _onRefresh());
+          return;
+        case 'Withdraw':
+          navigation.navigate('Withdrawal', { balance });
+          return;
+        case 'Share Point':
+          void openForResult(navigation, 'SharePoint', { balance }).then(takeBalance);
+          return;
+        case 'Change Password':
+          navigation.navigate('ChangePassword');
+          return;
+        case 'Share App':
+          openSharePage();
+          return;
+        case 'Money History':
+          navigation.navigate('OtherTransactionHistory');
+          return;
+      }
+    },
+    [navigation, takeBalance, _onRefresh, openSharePage],
+  );
 
-  const chooseInDrawer = (entry: DrawerEntry) => {
-    setDrawerOpen(false);
-    setDrawerClosedAt((n) => n + 1);
-    switch (entry) {
-      case 'Share & Earn':
-        openSharePage();
-        return;
-      case 'Earned Commission History':
-        navigation.navigate('EarnedCommissionHistory');
-        return;
-      case 'Game Guessing':
-        navigation.navigate('GameNews');
-        return;
-      case 'Share Point':
-        // Unlike the tile, the drawer entry takes no balance back.
-        navigation.navigate('SharePoint', { balance: state.balance });
-        return;
-      case 'Change Password':
-        navigation.navigate('ChangePassword');
-        return;
-      case 'Notifications':
-        navigation.navigate('News');
-        return;
-      case 'Logout':
-        setAskingLogout(true);
-        return;
-    }
-  };
+  const chooseInDrawer = useCallback(
+    (entry: DrawerEntry) => {
+      setDrawerOpen(false);
+      setDrawerClosedAt((n) => n + 1);
+      switch (entry) {
+        case 'Share & Earn':
+          openSharePage();
+          return;
+        case 'Earned Commission History':
+          navigation.navigate('EarnedCommissionHistory');
+          return;
+        case 'Game Guessing':
+          navigation.navigate('GameNews');
+          return;
+        case 'Share Point':
+          // Unlike the tile, the drawer entry takes no balance back.
+          navigation.navigate('SharePoint', { balance: latest.current.balance });
+          return;
+        case 'Change Password':
+          navigation.navigate('ChangePassword');
+          return;
+        case 'Notifications':
+          navigation.navigate('News');
+          return;
+        case 'Logout':
+          setAskingLogout(true);
+          return;
+      }
+    },
+    [navigation, openSharePage],
+  );
 
-  const logout = () => {
+  const logout = useCallback(() => {
     if (loggingOut.current) return;
     loggingOut.current = true;
-    void data.logout().then(() => {
+    void endSession().then(() => {
       setAskingLogout(false);
       leaveForLogin();
     });
-  };
+  }, [endSession, leaveForLogin]);
+  const askLogout = useCallback(() => setAskingLogout(true), []);
+  const keepSession = useCallback(() => setAskingLogout(false), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const loggedIn = state.preferences !== undefined;
   const hasNews = state.newsText !== undefined;
+  const [topBar] = useState(() => createTopBarStore({ balance: state.balance, hasNews, loggedIn }));
+  useLayoutEffect(() => {
+    topBar.set({ balance: state.balance, hasNews, loggedIn });
+  }, [topBar, state.balance, hasNews, loggedIn]);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
@@ -148,41 +166,29 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         />
       ),
       headerRight: () => (
-        <View style={styles.topRight}>
-          {hasNews && (
-            <IconButton
-              icon="notifications"
-              iconColor={colors.white}
-              size={22}
-              accessibilityLabel="Notifications"
-              onPress={() => navigation.navigate('News')}
-              style={styles.topButton}
-            />
-          )}
-          <BalanceBox balance={state.balance} onPress={loggedIn ? _getBalance : undefined} />
-          {!pullToRefresh && (
-            <IconButton
-              icon="refresh"
-              iconColor={colors.white}
-              size={22}
-              accessibilityLabel="Refresh"
-              onPress={_onRefresh}
-              style={styles.topButton}
-            />
-          )}
-          <IconButton
-            icon="power-settings-new"
-            iconColor={colors.white}
-            size={22}
-            accessibilityLabel="Logout"
-            onPress={() => setAskingLogout(true)}
-            style={styles.topButton}
-          />
-        </View>
+        <TopBarActions
+          store={topBar}
+          onNews={() => navigation.navigate('News')}
+          onBalance={_getBalance}
+          onRefresh={_onRefresh}
+          onLogout={askLogout}
+        />
       ),
     });
-  }, [navigation, hasNews, state.balance, loggedIn, _getBalance, _onRefresh]);
+  }, [navigation, topBar, _getBalance, _onRefresh, askLogout]);
 
+  const { preferences, shareMessage } = state;
+  const gates = useMemo(() => ({ preferences, shareMessage }), [preferences, shareMessage]);
+  const tileIsEnabled = useCallback((tile: TileName) => tileEnabled(gates, tile), [gates]);
+  const entryIsEnabled = useCallback(
+    (entry: DrawerEntry) => drawerEntryEnabled(gates, entry),
+    [gates],
+  );
+  // The menu and the logout question are put on the page when they first
+  // open; the announcement and the win notice, which come with the first
+  // answers, are ready before them.
+  const drawerUsed = useShownOnce(drawerOpen);
+  const logoutUsed = useShownOnce(askingLogout);
   const header = headerTexts(state);
   return (
     <View style={styles.screen}>
@@ -212,23 +218,21 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
             <ResultCarousel results={state.lastResults} running={focused} />
           )}
           <Divider style={styles.divider} />
-          <Tiles
-            rows={tileRows(state)}
-            enabled={(tile) => tileEnabled(state, tile)}
-            onOpen={openTile}
-          />
+          <Tiles rows={tileRows(state)} enabled={tileIsEnabled} onOpen={openTile} />
         </View>
       </ScrollView>
-      <DashboardDrawer
-        open={drawerOpen}
-        closedAt={drawerClosedAt}
-        onClose={() => setDrawerOpen(false)}
-        enabled={(entry) => drawerEntryEnabled(state, entry)}
-        onChoose={chooseInDrawer}
-      />
-      <PopupDialog popup={state.popup} onClose={data.closePopup} />
-      <WinDialog points={state.winPoints} onClose={data.closeWin} />
-      <LogoutDialog visible={askingLogout} onNo={() => setAskingLogout(false)} onYes={logout} />
+      {drawerUsed && (
+        <DashboardDrawer
+          open={drawerOpen}
+          closedAt={drawerClosedAt}
+          onClose={closeDrawer}
+          enabled={entryIsEnabled}
+          onChoose={chooseInDrawer}
+        />
+      )}
+      <PopupDialog popup={state.popup} onClose={closePopup} />
+      <WinDialog points={state.winPoints} onClose={closeWin} />
+      {logoutUsed && <LogoutDialog visible={askingLogout} onNo={keepSession} onYes={logout} />}
     </View>
   );
 }
@@ -241,6 +245,4 @@ const styles = StyleSheet.create({
   page: { padding: 15 },
   divider: { marginVertical: 12 },
   menuButton: { marginLeft: -4, marginRight: 8 },
-  topRight: { flexDirection: 'row', alignItems: 'center' },
-  topButton: { margin: 0 },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -6,7 +7,7 @@ import { TextButton } from '../../core/ui';
 type Props = { visible: boolean; onNo: () => void; onYes: () => void };
 
 /** Asks before logging out; only its buttons close it. */
-export function LogoutDialog({ visible, onNo, onYes }: Props) {
+export const LogoutDialog = memo(function LogoutDialog({ visible, onNo, onYes }: Props) {
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} testID="logout-dialog">
@@ -21,6 +22,6 @@ export function LogoutDialog({ visible, onNo, onYes }: Props) {
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({ text: { fontSize: 16, color: '#424242' } });

@@ -2,7 +2,7 @@
 // the popup's link, but only a web link: a server-supplied text must not start
 // intents, scripts or local files.
 
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -22,7 +22,13 @@ function openIfWebLink(url: Json) {
   if (isWebLink(url)) void openLink(url);
 }
 
-export function PopupDialog({ popup, onClose }: { popup: Popup | undefined; onClose: () => void }) {
+export const PopupDialog = memo(function PopupDialog({
+  popup,
+  onClose,
+}: {
+  popup: Popup | undefined;
+  onClose: () => void;
+}) {
   return (
     <Portal>
       <Dialog
@@ -49,7 +55,7 @@ export function PopupDialog({ popup, onClose }: { popup: Popup | undefined; onCl
       </Dialog>
     </Portal>
   );
-}
+});
 
 const EDGE = 12;
 

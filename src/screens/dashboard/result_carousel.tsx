@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Json } from '../../core/json';
@@ -6,7 +7,13 @@ import { Carousel } from '../../core/widgets/Carousel';
 import { resultLines } from './data';
 
 /** The latest results, one a page. */
-export function ResultCarousel({ results, running }: { results: Json[]; running: boolean }) {
+export const ResultCarousel = memo(function ResultCarousel({
+  results,
+  running,
+}: {
+  results: Json[];
+  running: boolean;
+}) {
   return (
     <Carousel
       items={results}
@@ -15,7 +22,7 @@ export function ResultCarousel({ results, running }: { results: Json[]; running:
       renderPage={(result) => <ResultPage result={result} />}
     />
   );
-}
+});
 
 function ResultPage({ result }: { result: Json }) {
   const lines = resultLines(result);

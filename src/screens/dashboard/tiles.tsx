@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Surface } from 'react-native-paper';
 
 import { colors } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
@@ -24,11 +25,12 @@ type Props = {
 };
 
 /** The rows of tiles; the tiles of a row share its width. */
-export function Tiles({ rows, enabled, onOpen }: Props) {
+export const Tiles = memo(function Tiles({ rows, enabled, onOpen }: Props) {
   return (
     <View style={styles.rows}>
-      {rows.map((row) => (
-        <View key={row.join()} style={styles.row}>
+      {/* Rows keep their place when the money tiles join them, so the tiles already drawn stay. */}
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
           {row.map((tile) => (
             <Tile key={tile} tile={tile} enabled={enabled(tile)} onOpen={onOpen} />
           ))}
@@ -36,9 +38,9 @@ export function Tiles({ rows, enabled, onOpen }: Props) {
       ))}
     </View>
   );
-}
+});
 
-function Tile({
+const Tile = memo(function Tile({
   tile,
   enabled,
   onOpen,
@@ -49,9 +51,10 @@ function Tile({
 }) {
   return (
     <Surface style={[styles.tile, !enabled && styles.disabled]} elevation={2}>
-      <TouchableRipple
-        style={styles.press}
-        borderless
+      {/* The platform's own ripple on a phone; a tint while pressed in the browser. */}
+      <Pressable
+        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+        android_ripple={RIPPLE}
         disabled={!enabled}
         onPress={() => onOpen(tile)}
         accessibilityRole="button"
@@ -69,17 +72,20 @@ function Tile({
             {tile}
           </FitText>
         </View>
-      </TouchableRipple>
+      </Pressable>
     </Surface>
   );
-}
+});
+
+const RIPPLE = { color: colors.ripple, foreground: true };
 
 const styles = StyleSheet.create({
   rows: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, borderRadius: 12, backgroundColor: colors.white },
   disabled: { opacity: 0.45 },
-  press: { borderRadius: 12 },
+  press: { borderRadius: 12, overflow: 'hidden' },
+  pressed: { backgroundColor: colors.ripple },
   content: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, gap: 6 },
   picture: { width: 80, height: 80 },
   // The share picture fills its square to the edge; drawn 5 in, it matches the others.

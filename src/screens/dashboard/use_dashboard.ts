@@ -9,7 +9,7 @@ import { Preferences, storedId } from '../../core/preferences';
 import { showToast } from '../../core/toast';
 import {
   dashboardReducer,
-  initialDashboard,
+  openingDashboard,
   readBalance,
   readWinNotice,
   type DashboardEvent,
@@ -35,7 +35,9 @@ function oneToastFor(alive: { current: boolean }): Report {
 
 export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void }) {
   const alive = useAlive();
-  const [state, dispatch] = useReducer(dashboardReducer, initialDashboard);
+  const [state, dispatch] = useReducer(dashboardReducer, undefined, () =>
+    openingDashboard(Preferences.current()),
+  );
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const leave = useRef(leaveForLogin);
   useEffect(() => {
@@ -78,7 +80,8 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
     };
 
     const _validateLogin = async (report: Report) => {
-      const prefs = await Preferences.open();
+      // After a login the store is open: the loads go out at once, beside the results.
+      const prefs = Preferences.current() ?? (await Preferences.open());
       if (!alive.current) return;
       if (prefs.getString('id') === undefined) {
         leave.current();
@@ -97,8 +100,8 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
   // The win notice is asked for here only, so it shows once per opening.
   useEffect(() => {
     const report = oneToastFor(alive);
-    void loads._validateLogin(report);
     void loads.getLastResult(report);
+    void loads._validateLogin(report);
   }, [loads, alive]);
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -5,7 +6,7 @@ import { colors } from '../../core/theme';
 import { winText } from './data';
 
 /** The win announcement: no button, a tap beside it closes it. */
-export function WinDialog({
+export const WinDialog = memo(function WinDialog({
   points,
   onClose,
 }: {
@@ -32,7 +33,7 @@ export function WinDialog({
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: {
