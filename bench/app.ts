@@ -256,18 +256,41 @@ async function openDashboard(context: BrowserContext, server: DevServer): Promis
   return page;
 }
 
-async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+type Heap = { used: number; code: number };
+
+/** Bytes held by compiled code in a heap snapshot (nodes of the type "code"). */
+export function codeBytes(snapshot: {
+  snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
+  nodes: number[];
+}): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0] as string[];
+  const code = types.indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + type] === code) total += snapshot.nodes[i + size];
+  }
+  return total;
+}
+
+/** The JS heap after forced collections, and the part of it that is compiled code. */
+async function heapAfterGc(context: BrowserContext, page: Page): Promise<Heap> {
   const cdp = await context.newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usage.usedSize;
+  return { used: usage.usedSize, code: codeBytes(JSON.parse(chunks.join(''))) };
 }
 
 async function memory(
   context: BrowserContext,
   server: DevServer,
-): Promise<{ first: number; last: number }> {
+): Promise<{ first: Heap; last: Heap }> {
   const page = await openDashboard(context, server);
   const cycle = async () => {
     await page.getByRole('button', { name: 'Jodi', exact: true }).click();
@@ -394,17 +417,35 @@ export async function run(): Promise<BenchRow[]> {
       const context = await newPhoneContext(browser, server.url);
       const { first, last } = await memory(context, server);
       await context.close();
-      const r = last / first;
+      const mb = (n: number) => round(n / 1048576, 2);
+      const r = last.used / first.used;
       rows.push({
         figure: 'Memory: JS heap after 30 Jodi screens',
-        median: round(last / 1048576, 2),
+        median: mb(last.used),
         unit: 'MB',
-        baseline: round(first / 1048576, 2),
+        baseline: mb(first.used),
         ratio: round(r, 3),
         budget: '<= 1.10x after the first',
         holds: r <= 1.1,
         runs: 1,
       });
+      // What the screens could leave behind: the heap less the code that the
+      // engine compiles and recompiles as the same functions keep running.
+      const objects = (h: Heap) => h.used - h.code;
+      const ro = objects(last) / objects(first);
+      rows.push({
+        figure: 'Memory: the same, less compiled code',
+        median: mb(objects(last)),
+        unit: 'MB',
+        baseline: mb(objects(first)),
+        ratio: round(ro, 3),
+        budget: '<= 1.10x after the first',
+        holds: ro <= 1.1,
+        runs: 1,
+      });
+      console.log(
+        `memory: compiled code ${mb(first.code)} MB after the first screen, ${mb(last.code)} MB after the 30th`,
+      );
     }
 
     const fired: number[] = [];
