@@ -10,6 +10,9 @@ export const SPLASH_MS = 2000;
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { width } = useWindowDimensions();
   useEffect(() => {
+    // The login screen is drawn out of sight while the splash waits, so that
+    // it is up at once when the timer replaces the splash by it.
+    navigation.preload('Login');
     const timer = setTimeout(() => {
       // A mark for the start-up benchmark; free where the Performance API is missing.
       globalThis.performance?.mark?.('splash-end');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -12,17 +12,48 @@ import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField } from '../core/widgets/FormField';
 
+type Exit = 'Dashboard' | 'Register';
+
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const alive = useAlive();
+  // The splash draws this screen out of sight while it waits (preload), and
+  // the navigation object changes when the screen is shown: the form keeps one
+  // callback so that showing it does not draw it again.
+  const latest = useRef(navigation);
+  useEffect(() => {
+    latest.current = navigation;
+  }, [navigation]);
+  const leave = useCallback((to: Exit) => latest.current.replace(to), []);
+
+  useEffect(() => {
+    // Loading the store may start while the screen is drawn ahead of time; the
+    // stored-login check itself waits until the screen is shown.
+    void Preferences.open();
+    let checked = false;
+    const check = () => {
+      if (checked) return;
+      checked = true;
+      void hasStoredLogin().then((loggedIn) => {
+        if (loggedIn && alive.current) navigation.replace('Dashboard');
+      });
+    };
+    if (navigation.isFocused()) check();
+    return navigation.addListener('focus', check);
+  }, [navigation, alive]);
+
+  return <LoginForm alive={alive} leave={leave} />;
+}
+
+const LoginForm = memo(function LoginForm({
+  alive,
+  leave,
+}: {
+  alive: RefObject<boolean>;
+  leave: (to: Exit) => void;
+}) {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string; password?: string }>({});
-
-  useEffect(() => {
-    void hasStoredLogin().then((loggedIn) => {
-      if (loggedIn && alive.current) navigation.replace('Dashboard');
-    });
-  }, [navigation, alive]);
 
   const login = async () => {
     const found = { mobile: compulsoryError(mobile), password: compulsoryError(password) };
@@ -40,7 +71,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       return;
     }
     storeLogin(await Preferences.open(), outcome.player);
-    navigation.replace('Dashboard');
+    leave('Dashboard');
   };
 
   return (
@@ -64,10 +95,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       />
       <ElevatedButton label="Login" onPress={() => void login()} />
       <Divider style={styles.divider} />
-      <ElevatedButton label="Register" onPress={() => navigation.replace('Register')} />
+      <ElevatedButton label="Register" onPress={() => leave('Register')} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   form: { padding: 20, paddingTop: 28, gap: 6, maxWidth: 560, width: '100%', alignSelf: 'center' },
