@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { AddMoney } from '../screens/add_money';
 import { ChangePassword } from '../screens/change_password';
 import { Dashboard } from '../screens/dashboard';
+import { dashboardHeader } from '../screens/dashboard/top_bar';
 import { DoubleGame } from '../screens/double_game';
 import { EarnedCommissionHistory } from '../screens/earned_commission_history';
 import { GameNews } from '../screens/game_news';
@@ -26,11 +30,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type Route = keyof RootStackParamList;
 
 // Every screen of the app with its title bar text.
-export const ROUTES: { [R in Route]: { component: ComponentType<never>; title: string } } = {
+export const ROUTES: {
+  [R in Route]: {
+    component: ComponentType<never>;
+    title: string;
+    /** Title bar parts the navigator draws with the screen. */
+    header?: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'>;
+  };
+} = {
   Splash: { component: SplashScreen, title: Constants.appName },
   Login: { component: Login, title: Constants.appName },
   Register: { component: Register, title: `Register ${Constants.appName}` },
-  Dashboard: { component: Dashboard, title: 'Dashboard' },
+  Dashboard: { component: Dashboard, title: 'Dashboard', header: dashboardHeader },
   SingleGame: { component: SingleGame, title: 'Jodi' },
   DoubleGame: { component: DoubleGame, title: 'Harup' },
   TransactionHistory: { component: TransactionHistory, title: 'Transaction History' },
@@ -76,7 +87,11 @@ export function AppNavigator({
           name={name}
           component={(overrides?.[name] ?? ROUTES[name].component) as ComponentType<object>}
           initialParams={name === initialRoute ? (initialParams as never) : undefined}
-          options={{ title: ROUTES[name].title, headerShown: name !== 'Splash' }}
+          options={{
+            title: ROUTES[name].title,
+            headerShown: name !== 'Splash',
+            ...ROUTES[name].header,
+          }}
         />
       ))}
     </Stack.Navigator>

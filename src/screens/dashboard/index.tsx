@@ -3,7 +3,7 @@
 
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useShownOnce } from '../../core/hooks';
@@ -25,7 +25,7 @@ import { LogoutDialog } from './logout_dialog';
 import { PopupDialog } from './popup_dialog';
 import { ResultCarousel } from './result_carousel';
 import { Tiles } from './tiles';
-import { createTopBarStore, TopBarActions } from './top_bar';
+import { topBar } from './top_bar';
 import { useDashboardData } from './use_dashboard';
 import { WinDialog } from './win_dialog';
 
@@ -150,32 +150,19 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   const loggedIn = state.preferences !== undefined;
   const hasNews = state.newsText !== undefined;
-  const [topBar] = useState(() => createTopBarStore({ balance: state.balance, hasNews, loggedIn }));
   useLayoutEffect(() => {
     topBar.set({ balance: state.balance, hasNews, loggedIn });
-  }, [topBar, state.balance, hasNews, loggedIn]);
+  }, [state.balance, hasNews, loggedIn]);
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => (
-        <IconButton
-          icon="menu"
-          iconColor={colors.white}
-          accessibilityLabel="Open menu"
-          onPress={() => setDrawerOpen(true)}
-          style={styles.menuButton}
-        />
-      ),
-      headerRight: () => (
-        <TopBarActions
-          store={topBar}
-          onNews={() => navigation.navigate('News')}
-          onBalance={_getBalance}
-          onRefresh={_onRefresh}
-          onLogout={askLogout}
-        />
-      ),
+    topBar.attach({
+      openMenu: () => setDrawerOpen(true),
+      openNews: () => navigation.navigate('News'),
+      reloadBalance: _getBalance,
+      refresh: _onRefresh,
+      askLogout,
     });
-  }, [navigation, topBar, _getBalance, _onRefresh, askLogout]);
+  }, [navigation, _getBalance, _onRefresh, askLogout]);
+  useLayoutEffect(() => () => topBar.detach(), []);
 
   const { preferences, shareMessage } = state;
   const gates = useMemo(() => ({ preferences, shareMessage }), [preferences, shareMessage]);
@@ -244,5 +231,4 @@ const styles = StyleSheet.create({
   stripText: { color: colors.white, fontSize: 16 },
   page: { padding: 15 },
   divider: { marginVertical: 12 },
-  menuButton: { marginLeft: -4, marginRight: 8 },
 });

@@ -1,6 +1,9 @@
-// The right side of the dashboard's title bar. It reads what it shows from a
-// small store of its own, so that a new balance redraws these few buttons and
-// not the navigator's header around them.
+// The dashboard's title bar: the menu button on the left; news, balance,
+// refresh and logout on the right. The navigator draws it from the route's own
+// options, together with the screen, and it reads what it shows from a small
+// store that the dashboard fills: a new balance redraws the balance box alone,
+// and opening the dashboard does not draw the navigator's header a second time
+// (as setting the options from the screen would).
 
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,18 +15,32 @@ import { pullToRefresh } from '../../platform/refresh';
 
 export type TopBarState = { balance: number; hasNews: boolean; loggedIn: boolean };
 
-export type TopBarStore = {
-  get: () => TopBarState;
-  set: (next: TopBarState) => void;
-  subscribe: (listener: () => void) => () => void;
+export type TopBarActions = {
+  openMenu: () => void;
+  openNews: () => void;
+  reloadBalance: () => void;
+  refresh: () => void;
+  askLogout: () => void;
 };
 
-export function createTopBarStore(initial: TopBarState): TopBarStore {
-  let state = initial;
+const LOGGED_OUT: TopBarState = { balance: 0, hasNews: false, loggedIn: false };
+const NOTHING = () => undefined;
+const NO_ACTIONS: TopBarActions = {
+  openMenu: NOTHING,
+  openNews: NOTHING,
+  reloadBalance: NOTHING,
+  refresh: NOTHING,
+  askLogout: NOTHING,
+};
+
+/** There is one dashboard at a time; it fills the bar while it is open. */
+export const topBar = (() => {
+  let state = LOGGED_OUT;
+  let actions = NO_ACTIONS;
   const listeners = new Set<() => void>();
   return {
     get: () => state,
-    set(next) {
+    set(next: TopBarState) {
       if (
         next.balance === state.balance &&
         next.hasNews === state.hasNews &&
@@ -33,42 +50,79 @@ export function createTopBarStore(initial: TopBarState): TopBarStore {
       state = next;
       for (const listener of listeners) listener();
     },
-    subscribe(listener) {
+    subscribe(listener: () => void) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Buttons look their action up when pressed, so a new action needs no redraw. */
+    act: (name: keyof TopBarActions) => actions[name](),
+    attach(next: TopBarActions) {
+      actions = next;
+    },
+    /** The dashboard has gone: the bar forgets its player. */
+    detach() {
+      actions = NO_ACTIONS;
+      this.set(LOGGED_OUT);
     },
   };
+})();
+
+/** One value of the bar; the part that reads it redraws when it changes, and only then. */
+function useTopBar<T>(select: (state: TopBarState) => T): T {
+  const snapshot = () => select(topBar.get());
+  return useSyncExternalStore(topBar.subscribe, snapshot, snapshot);
 }
 
-type Props = {
-  store: TopBarStore;
-  onNews: () => void;
-  onBalance: () => void;
-  onRefresh: () => void;
-  onLogout: () => void;
+/** The route options that draw the bar. */
+export const dashboardHeader = {
+  headerLeft: () => <MenuButton />,
+  headerRight: () => <TopBarRight />,
 };
 
-export function TopBarActions({ store, onNews, onBalance, onRefresh, onLogout }: Props) {
+function MenuButton() {
+  return (
+    <IconButton
+      icon="menu"
+      iconColor={colors.white}
+      accessibilityLabel="Open menu"
+      onPress={() => topBar.act('openMenu')}
+      style={styles.menuButton}
+    />
+  );
+}
+
+function TopBarRight() {
   return (
     <View style={styles.row}>
-      <NewsButton store={store} onPress={onNews} />
-      <TopBalance store={store} onPress={onBalance} />
-      {!pullToRefresh && <BarButton icon="refresh" label="Refresh" onPress={onRefresh} />}
-      <BarButton icon="power-settings-new" label="Logout" onPress={onLogout} />
+      <NewsButton />
+      <TopBalance />
+      {!pullToRefresh && (
+        <BarButton icon="refresh" label="Refresh" onPress={() => topBar.act('refresh')} />
+      )}
+      <BarButton icon="power-settings-new" label="Logout" onPress={() => topBar.act('askLogout')} />
     </View>
   );
 }
 
-/** One value of the store; the part that reads it redraws when it changes, and only then. */
-function useTopBar<T>(store: TopBarStore, select: (state: TopBarState) => T): T {
-  const snapshot = () => select(store.get());
-  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
+function NewsButton() {
+  const hasNews = useTopBar((s) => s.hasNews);
+  if (!hasNews) return null;
+  return (
+    <BarButton icon="notifications" label="Notifications" onPress={() => topBar.act('openNews')} />
+  );
 }
 
-function NewsButton({ store, onPress }: { store: TopBarStore; onPress: () => void }) {
-  const hasNews = useTopBar(store, (s) => s.hasNews);
-  if (!hasNews) return null;
-  return <BarButton icon="notifications" label="Notifications" onPress={onPress} />;
+function TopBalance() {
+  const balance = useTopBar((s) => s.balance);
+  const loggedIn = useTopBar((s) => s.loggedIn);
+  return (
+    <BalanceBox
+      balance={balance}
+      onPress={loggedIn ? () => topBar.act('reloadBalance') : undefined}
+    />
+  );
 }
 
 function BarButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
@@ -84,13 +138,8 @@ function BarButton({ icon, label, onPress }: { icon: string; label: string; onPr
   );
 }
 
-function TopBalance({ store, onPress }: { store: TopBarStore; onPress: () => void }) {
-  const balance = useTopBar(store, (s) => s.balance);
-  const loggedIn = useTopBar(store, (s) => s.loggedIn);
-  return <BalanceBox balance={balance} onPress={loggedIn ? onPress : undefined} />;
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { margin: 0 },
+  menuButton: { marginLeft: -4, marginRight: 8 },
 });
