@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ScreenProps } from './navigation';
 import { colors } from './theme';
+import { Spinner } from './widgets/LoadState';
 
 export const SPLASH_MS = 2000;
 
@@ -30,7 +30,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         accessibilityLabel="Pellora"
       />
       <View style={styles.gap} />
-      <ActivityIndicator size="large" color={colors.purple800} accessibilityLabel="Loading" />
+      <Spinner />
     </View>
   );
 }

@@ -1,13 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { ElevatedButton } from '../ui';
+
+/**
+ * The spinning busy sign. React Native's own: the platform's spinner on a
+ * phone and a CSS animation in the browser, where Paper's is driven from
+ * JavaScript and redraws its component on every frame while it turns.
+ */
+export function Spinner() {
+  return <ActivityIndicator size="large" color={colors.purple800} accessibilityLabel="Loading" />;
+}
 
 /** A busy indicator in the middle of the page. */
 export function Busy() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <Spinner />
     </View>
   );
 }

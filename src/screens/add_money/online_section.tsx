@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { POINTS_MAX_DIGITS } from '../../core/json';
 import { colors } from '../../core/theme';
+import { Spinner } from '../../core/widgets/LoadState';
 import { DigitsField } from '../../core/widgets/DigitsField';
 import type { PaymentApp } from '../../platform/upi';
 
@@ -42,7 +42,7 @@ function displayUpiApps(
   if (apps === undefined) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        <Spinner />
       </View>
     );
   }
