@@ -5,7 +5,7 @@
 // and opening the dashboard does not draw the navigator's header a second time
 // (as setting the options from the screen would).
 
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -75,13 +75,17 @@ function useTopBar<T>(select: (state: TopBarState) => T): T {
   return useSyncExternalStore(topBar.subscribe, snapshot, snapshot);
 }
 
-/** The route options that draw the bar. */
+/**
+ * The route options that draw the bar. The header draws its parts again
+ * whenever it measures itself; the parts take no props and are memoised, so
+ * that costs them nothing.
+ */
 export const dashboardHeader = {
   headerLeft: () => <MenuButton />,
   headerRight: () => <TopBarRight />,
 };
 
-function MenuButton() {
+const MenuButton = memo(function MenuButton() {
   return (
     <IconButton
       icon="menu"
@@ -91,9 +95,9 @@ function MenuButton() {
       style={styles.menuButton}
     />
   );
-}
+});
 
-function TopBarRight() {
+const TopBarRight = memo(function TopBarRight() {
   return (
     <View style={styles.row}>
       <NewsButton />
@@ -104,7 +108,7 @@ function TopBarRight() {
       <BarButton icon="power-settings-new" label="Logout" onPress={() => topBar.act('askLogout')} />
     </View>
   );
-}
+});
 
 function NewsButton() {
   const hasNews = useTopBar((s) => s.hasNews);
