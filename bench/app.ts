@@ -418,31 +418,25 @@ export async function run(): Promise<BenchRow[]> {
       const { first, last } = await memory(context, server);
       await context.close();
       const mb = (n: number) => round(n / 1048576, 2);
-      const r = last.used / first.used;
-      rows.push({
-        figure: 'Memory: JS heap after 30 Jodi screens',
-        median: mb(last.used),
-        unit: 'MB',
-        baseline: mb(first.used),
-        ratio: round(r, 3),
-        budget: '<= 1.10x after the first',
-        holds: r <= 1.1,
-        runs: 1,
-      });
-      // What the screens could leave behind: the heap less the code that the
-      // engine compiles and recompiles as the same functions keep running.
-      const objects = (h: Heap) => h.used - h.code;
-      const ro = objects(last) / objects(first);
-      rows.push({
-        figure: 'Memory: the same, less compiled code',
-        median: mb(objects(last)),
-        unit: 'MB',
-        baseline: mb(objects(first)),
-        ratio: round(ro, 3),
-        budget: '<= 1.10x after the first',
-        holds: ro <= 1.1,
-        runs: 1,
-      });
+      const heapRow = (figure: string, bytes: (h: Heap) => number): BenchRow => {
+        const r = bytes(last) / bytes(first);
+        return {
+          figure,
+          median: mb(bytes(last)),
+          unit: 'MB',
+          baseline: mb(bytes(first)),
+          ratio: round(r, 3),
+          budget: '<= 1.10x after the first',
+          holds: r <= 1.1,
+          runs: 1,
+        };
+      };
+      rows.push(
+        heapRow('Memory: JS heap after 30 Jodi screens', (h) => h.used),
+        // What the screens could leave behind: the heap less the code that the
+        // engine compiles and recompiles as the same functions keep running.
+        heapRow('Memory: the same, less compiled code', (h) => h.used - h.code),
+      );
       console.log(
         `memory: compiled code ${mb(first.code)} MB after the first screen, ${mb(last.code)} MB after the 30th`,
       );
