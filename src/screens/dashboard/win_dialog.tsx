@@ -1,11 +1,14 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, theme } from '../../core/theme';
 import { winText } from './data';
 
-/** The win announcement: no button, a tap beside it closes it. */
+/**
+ * The win announcement: no button, a tap beside it or the back key closes it.
+ * React Native's own modal puts it on the page in the same pass as the answer
+ * that brings it, and fades it in with the platform's animation.
+ */
 export const WinDialog = memo(function WinDialog({
   points,
   onClose,
@@ -14,13 +17,20 @@ export const WinDialog = memo(function WinDialog({
   onClose: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog
-        visible={points !== undefined}
-        onDismiss={onClose}
-        style={styles.dialog}
-        testID="win-dialog"
-      >
+    <Modal
+      visible={points !== undefined}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.centre} testID="win-dialog">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="win-dialog-backdrop"
+        />
         <View style={styles.box}>
           <Image
             source={require('../../../assets/cracker.gif')}
@@ -30,27 +40,28 @@ export const WinDialog = memo(function WinDialog({
           />
           <Text style={styles.text}>{points === undefined ? '' : winText(points)}</Text>
         </View>
-      </Dialog>
-    </Portal>
+      </View>
+    </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  dialog: {
-    width: 300,
-    alignSelf: 'center',
-    marginHorizontal: 0,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: colors.purple800,
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: theme.colors.backdrop,
   },
   box: {
     width: 300,
     height: 400,
-    marginTop: 0,
+    borderRadius: 12,
+    overflow: 'hidden',
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: colors.purple800,
+    elevation: 24,
+    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
   },
   cracker: { height: 250, width: 300 },
   text: { margin: 15, color: colors.white, fontSize: 22, textAlign: 'center' },
