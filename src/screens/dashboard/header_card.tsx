@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Surface } from 'react-native-paper';
 
 import { colors } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
+import { Raised } from '../../core/widgets/Raised';
 
 /** The player's name, the logo and the player's id, sharing the row equally. */
 export const HeaderCard = memo(function HeaderCard({ name, id }: { name: string; id: string }) {
   return (
-    <Surface style={styles.card} elevation={5}>
+    <Raised style={styles.card} level={5}>
       <View style={styles.part}>
         <FitText fontSize={20} style={styles.text}>
           {name}
@@ -28,7 +28,7 @@ export const HeaderCard = memo(function HeaderCard({ name, id }: { name: string;
           {id}
         </FitText>
       </View>
-    </Surface>
+    </Raised>
   );
 });
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Surface } from 'react-native-paper';
 
 import { colors } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
+import { Raised } from '../../core/widgets/Raised';
 import type { TileName } from './data';
 
 const PICTURES: Record<TileName, ImageSourcePropType> = {
@@ -50,7 +50,7 @@ const Tile = memo(function Tile({
   onOpen: (tile: TileName) => void;
 }) {
   return (
-    <Surface style={[styles.tile, !enabled && styles.disabled]} elevation={2}>
+    <Raised style={[styles.tile, !enabled && styles.disabled]} level={2}>
       {/* The platform's own ripple on a phone; a tint while pressed in the browser. */}
       <Pressable
         style={({ pressed }) => [styles.press, pressed && styles.pressed]}
@@ -73,7 +73,7 @@ const Tile = memo(function Tile({
           </FitText>
         </View>
       </Pressable>
-    </Surface>
+    </Raised>
   );
 });
 
