@@ -1,12 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Picture } from './Picture';
 
 /** The coin and the balance in a white rounded box; a button when it has an action. */
 export function BalanceBox({ balance, onPress }: { balance: number; onPress?: () => void }) {
   const content = (
     <>
-      <Image source={require('../../../assets/coin.png')} style={styles.coin} accessible={false} />
+      <Picture source={require('../../../assets/coin.png')} style={styles.coin} />
       <Text style={styles.text}>{balance}</Text>
     </>
   );

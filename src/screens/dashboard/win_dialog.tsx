@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../core/theme';
+import { Picture } from '../../core/widgets/Picture';
 import { winText } from './data';
 
 /**
@@ -32,11 +33,10 @@ export const WinDialog = memo(function WinDialog({
           testID="win-dialog-backdrop"
         />
         <View style={styles.box}>
-          <Image
+          <Picture
             source={require('../../../assets/cracker.gif')}
             style={styles.cracker}
             resizeMode="contain"
-            accessible={false}
           />
           <Text style={styles.text}>{points === undefined ? '' : winText(points)}</Text>
         </View>
