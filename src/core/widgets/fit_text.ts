@@ -11,6 +11,12 @@ export type FitTextProps = {
   minScale?: number;
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * The width the text has, worked out from the window's width, where the
+   * layout around it fixes that width. The browser then sizes the text
+   * without waiting for its box; a phone measures the box all the same.
+   */
+  room?: (windowWidth: number) => number;
 };
 
 // Rounding of measured widths must never leave the text a hair too wide.

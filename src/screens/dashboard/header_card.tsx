@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
+import { Picture } from '../../core/widgets/Picture';
 import { Raised } from '../../core/widgets/Raised';
 
 /** The player's name, the logo and the player's id, sharing the row equally. */
@@ -10,27 +11,25 @@ export const HeaderCard = memo(function HeaderCard({ name, id }: { name: string;
   return (
     <Raised style={styles.card} level={5}>
       <View style={styles.part}>
-        <FitText fontSize={20} style={styles.text}>
+        <FitText fontSize={20} style={styles.text} room={partRoom}>
           {name}
         </FitText>
       </View>
       <View style={styles.part}>
-        <Image
-          source={require('../../../assets/logo.jpeg')}
-          style={styles.logo}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <Picture source={require('../../../assets/logo.jpeg')} style={styles.logo} />
       </View>
       <View style={styles.part}>
-        <FitText fontSize={16} numberOfLines={2} style={styles.text}>
+        <FitText fontSize={16} numberOfLines={2} style={styles.text} room={partRoom}>
           {id}
         </FitText>
       </View>
     </Raised>
   );
 });
+
+// The card spans the window in three equal parts, each padded on both sides.
+const PART_PADDING = 8;
+const partRoom = (windowWidth: number) => windowWidth / 3 - 2 * PART_PADDING;
 
 const styles = StyleSheet.create({
   card: {
@@ -39,7 +38,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     backgroundColor: colors.white,
   },
-  part: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 8 },
+  part: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: PART_PADDING },
   text: { color: colors.purple800, textAlign: 'center', fontWeight: '600' },
   logo: { width: '100%', height: '100%', borderRadius: 30 },
 });

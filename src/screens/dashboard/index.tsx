@@ -21,6 +21,7 @@ import {
 } from './data';
 import { DashboardDrawer } from './drawer';
 import { HeaderCard } from './header_card';
+import { PAGE_PADDING } from './layout';
 import { LogoutDialog } from './logout_dialog';
 import { PopupDialog } from './popup_dialog';
 import { ResultCarousel } from './result_carousel';
@@ -229,6 +230,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   strip: { height: 40, backgroundColor: colors.orange800 },
   stripText: { color: colors.white, fontSize: 16 },
-  page: { padding: 15 },
+  page: { padding: PAGE_PADDING },
   divider: { marginVertical: 12 },
 });

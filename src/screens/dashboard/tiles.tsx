@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
+import { Picture } from '../../core/widgets/Picture';
 import { Raised } from '../../core/widgets/Raised';
 import type { TileName } from './data';
+import { PAGE_PADDING } from './layout';
 
 const PICTURES: Record<TileName, ImageSourcePropType> = {
   Jodi: require('../../../assets/single_game.png'),
@@ -32,7 +34,13 @@ export const Tiles = memo(function Tiles({ rows, enabled, onOpen }: Props) {
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((tile) => (
-            <Tile key={tile} tile={tile} enabled={enabled(tile)} onOpen={onOpen} />
+            <Tile
+              key={tile}
+              tile={tile}
+              enabled={enabled(tile)}
+              onOpen={onOpen}
+              labelRoom={LABEL_ROOM[row.length]}
+            />
           ))}
         </View>
       ))}
@@ -44,10 +52,12 @@ const Tile = memo(function Tile({
   tile,
   enabled,
   onOpen,
+  labelRoom,
 }: {
   tile: TileName;
   enabled: boolean;
   onOpen: (tile: TileName) => void;
+  labelRoom: (windowWidth: number) => number;
 }) {
   return (
     <Raised style={[styles.tile, !enabled && styles.disabled]} level={2}>
@@ -62,13 +72,12 @@ const Tile = memo(function Tile({
         accessibilityState={{ disabled: !enabled }}
       >
         <View style={styles.content}>
-          <Image
+          <Picture
             source={PICTURES[tile]}
-            style={[styles.picture, tile === 'Share App' && styles.insetPicture]}
+            style={tile === 'Share App' ? styles.insetPicture : styles.picture}
             resizeMode="contain"
-            accessible={false}
           />
-          <FitText fontSize={15} minScale={0.7} style={styles.label}>
+          <FitText fontSize={15} minScale={0.7} style={styles.label} room={labelRoom}>
             {tile}
           </FitText>
         </View>
@@ -79,14 +88,31 @@ const Tile = memo(function Tile({
 
 const RIPPLE = { color: colors.ripple, foreground: true };
 
+// The tiles fill the window's width less the page's padding and the gaps
+// between them; a label has its tile's width less the content's padding.
+const GAP = 10;
+const CONTENT_PADDING = 6;
+const LABEL_ROOM: Record<number, (windowWidth: number) => number> = Object.fromEntries(
+  [1, 2, 3].map((count) => [
+    count,
+    (windowWidth: number) =>
+      (windowWidth - 2 * PAGE_PADDING - (count - 1) * GAP) / count - 2 * CONTENT_PADDING,
+  ]),
+);
+
 const styles = StyleSheet.create({
-  rows: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  rows: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
   tile: { flex: 1, borderRadius: 12, backgroundColor: colors.white },
   disabled: { opacity: 0.45 },
   press: { borderRadius: 12, overflow: 'hidden' },
   pressed: { backgroundColor: colors.ripple },
-  content: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, gap: 6 },
+  content: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: CONTENT_PADDING,
+    gap: 6,
+  },
   picture: { width: 80, height: 80 },
   // The share picture fills its square to the edge; drawn 5 in, it matches the others.
   insetPicture: { width: 70, height: 70, margin: 5 },
