@@ -4,6 +4,7 @@
 // once; a virtualised list would cost more to set up than it saves.
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+
 import {
   Animated,
   Easing,
@@ -11,7 +12,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -19,12 +19,16 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useBoxWidth } from './use_box_width';
+
 type Props<T> = {
   items: readonly T[];
   renderPage: (item: T, index: number) => ReactElement;
   /** False while the screen is covered: the timer stops. */
   running: boolean;
   height: number;
+  /** The strip's width as the caller expects it; the window's width otherwise. */
+  widthGuess?: number;
   intervalMs?: number;
   slideMs?: number;
   style?: StyleProp<ViewStyle>;
@@ -46,15 +50,16 @@ export function Carousel<T>({
   renderPage,
   running,
   height,
+  widthGuess,
   intervalMs = 4000,
   slideMs = 800,
   style,
 }: Props<T>) {
   const list = useRef<ScrollView>(null);
-  // Until the strip has been measured, the window's width is the best guess.
-  const guess = useWindowDimensions().width;
-  const [measured, setMeasured] = useState(0);
-  const width = measured > 0 ? measured : guess;
+  // Until the strip has been measured, the guess stands.
+  const windowWidth = useWindowDimensions().width;
+  const measured = useBoxWidth(widthGuess ?? windowWidth);
+  const width = measured.width > 0 ? measured.width : windowWidth;
   const [page, setPage] = useState(0);
   const [dragging, setDragging] = useState(false);
   const offset = useRef(0);
@@ -139,10 +144,7 @@ export function Carousel<T>({
   };
 
   return (
-    <View
-      style={[{ height }, style]}
-      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
-    >
+    <View style={[{ height }, style]} {...measured.measure}>
       <ScrollView
         ref={list}
         horizontal

@@ -56,4 +56,13 @@ describe('Marquee', () => {
     expect(stop).toHaveBeenCalledTimes(2);
     loop.mockRestore();
   });
+
+  it('draws one copy until the text is measured, then enough to fill the strip', () => {
+    render(<Marquee text="Results at 9" running={false} />);
+    const copies = () => screen.getAllByText('Results at 9', { includeHiddenElements: true });
+    expect(copies()).toHaveLength(1);
+    // The strip is the window's width (750 in the test renderer) until measured.
+    measure(150);
+    expect(copies()).toHaveLength(marqueeCopies(750, 250));
+  });
 });

@@ -4,7 +4,7 @@
 // seconds, and the next pass starts where the first began, so the joins do
 // not show.
 
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -12,11 +12,13 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
+  useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { useBoxWidth } from './use_box_width';
 
 type Props = {
   text: string;
@@ -81,8 +83,11 @@ export const Marquee = memo(function Marquee({
   style,
   textStyle,
 }: Props) {
-  const [stripWidth, setStripWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
+  // The strip is never wider than the window: enough copies from the start.
+  const strip = useBoxWidth(useWindowDimensions().width);
+  const copy = useBoxWidth(0);
+  const stripWidth = strip.width;
+  const textWidth = copy.width;
   const offset = useRef(new Animated.Value(0)).current;
 
   const row = useRef<View>(null);
@@ -112,11 +117,12 @@ export const Marquee = memo(function Marquee({
     return () => loop.stop();
   }, [running, textWidth, gap, velocity, decelerationMs, offset]);
 
-  const copies = marqueeCopies(stripWidth, textWidth + gap);
+  // One copy until it has been measured; then as many as the strip needs.
+  const copies = textWidth === 0 ? 1 : marqueeCopies(stripWidth, textWidth + gap);
   return (
     <View
       style={[styles.strip, style]}
-      onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+      {...strip.measure}
       accessible
       accessibilityRole="text"
       accessibilityLabel={text}
@@ -130,11 +136,7 @@ export const Marquee = memo(function Marquee({
           <Text
             key={i}
             style={[textStyle, styles.copy, { marginRight: gap }]}
-            onLayout={
-              i === 0
-                ? (e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)
-                : undefined
-            }
+            {...(i === 0 ? copy.measure : undefined)}
           >
             {text}
           </Text>

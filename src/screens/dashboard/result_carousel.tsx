@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Json } from '../../core/json';
 import { colors } from '../../core/theme';
 import { Carousel } from '../../core/widgets/Carousel';
 import { resultLines } from './data';
+import { PAGE_PADDING } from './layout';
 
 /** The latest results, one a page. */
 export const ResultCarousel = memo(function ResultCarousel({
@@ -14,11 +15,13 @@ export const ResultCarousel = memo(function ResultCarousel({
   results: Json[];
   running: boolean;
 }) {
+  const windowWidth = useWindowDimensions().width;
   return (
     <Carousel
       items={results}
       running={running}
       height={140}
+      widthGuess={windowWidth - 2 * PAGE_PADDING}
       renderPage={(result) => <ResultPage result={result} />}
     />
   );
