@@ -198,7 +198,7 @@ async function loginFormReady(context: BrowserContext, url: string): Promise<num
   return ms;
 }
 
-async function dashboardData(
+export async function dashboardData(
   context: BrowserContext,
   server: DevServer,
 ): Promise<{ drawn: number; slowest: number; each: Record<string, number> }> {
@@ -247,15 +247,6 @@ async function dashboardData(
   return result;
 }
 
-async function openDashboard(context: BrowserContext, server: DevServer): Promise<Page> {
-  const { id } = await resetScenario(server, 'players');
-  const page = await loggedInPage(context, id);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Jodi', exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  return page;
-}
-
 type Heap = { used: number; code: number };
 
 /** Bytes held by compiled code in a heap snapshot (nodes of the type "code"). */
@@ -287,17 +278,54 @@ async function heapAfterGc(context: BrowserContext, page: Page): Promise<Heap> {
   return { used: usage.usedSize, code: codeBytes(JSON.parse(chunks.join(''))) };
 }
 
+/**
+ * Finds a control by its role and name with a few lines in the page. The
+ * memory figure drives the screens through these and the mouse, not through
+ * the test runner's locators: their engine is a large script of its own in the
+ * same heap, compiled and recompiled as it runs, which would be counted as the
+ * app's.
+ */
+const FIND = `
+window.__find = (role, name) => {
+  for (const el of document.querySelectorAll('[role="' + role + '"], ' + (role === 'link' ? 'a' : 'input'))) {
+    const label = el.getAttribute('aria-label') ?? el.textContent.trim();
+    if (label !== name) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) return [r.x + r.width / 2, r.y + r.height / 2];
+  }
+  return null;
+};`;
+
+async function find(page: Page, role: string, name: string): Promise<[number, number]> {
+  const expression = `window.__find(${JSON.stringify(role)}, ${JSON.stringify(name)})`;
+  for (let waited = 0; waited < 30_000; waited += 50) {
+    const at = (await page.evaluate(expression)) as [number, number] | null;
+    if (at) return at;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`memory: no ${role} "${name}" on the page`);
+}
+
+async function tap(page: Page, role: string, name: string): Promise<void> {
+  const [x, y] = await find(page, role, name);
+  await page.mouse.click(x, y);
+}
+
 async function memory(
   context: BrowserContext,
   server: DevServer,
 ): Promise<{ first: Heap; last: Heap }> {
-  const page = await openDashboard(context, server);
+  const { id } = await resetScenario(server, 'players');
+  const page = await loggedInPage(context, id);
+  await page.addInitScript(FIND);
+  await page.goto('/');
+  await find(page, 'button', 'Jodi');
+  await page.waitForTimeout(500);
   const cycle = async () => {
-    await page.getByRole('button', { name: 'Jodi', exact: true }).click();
-    await page.getByRole('tab').first().waitFor();
-    await page.getByLabel('Jodi 00', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByRole('link', { name: 'Dashboard, back' }).click();
-    await page.getByRole('button', { name: 'Jodi', exact: true }).waitFor();
+    await tap(page, 'button', 'Jodi');
+    await find(page, 'textbox', 'Jodi 00');
+    await tap(page, 'link', 'Dashboard, back');
+    await find(page, 'button', 'Jodi');
     await page.waitForTimeout(300);
   };
   await cycle();
