@@ -4,7 +4,6 @@
 // once; a virtualised list would cost more to set up than it saves.
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-
 import {
   Animated,
   Easing,

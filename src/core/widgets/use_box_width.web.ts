@@ -3,7 +3,7 @@
 // measures the box again from a timer, which makes the browser lay the page
 // out once more on the spot whenever something changed in between.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 type Measure = { ref: (node: unknown) => void };
 
@@ -13,6 +13,7 @@ export type BoxWidth = { width: number; measure: Measure };
 export function useBoxWidth(guess: number): BoxWidth {
   const [width, setWidth] = useState(guess);
   const observer = useRef<ResizeObserver | undefined>(undefined);
+  // Called with null when the box goes, which lets the observer go too.
   const ref = useCallback((node: unknown) => {
     observer.current?.disconnect();
     observer.current = undefined;
@@ -26,6 +27,5 @@ export function useBoxWidth(guess: number): BoxWidth {
     watching.observe(node);
     observer.current = watching;
   }, []);
-  useEffect(() => () => observer.current?.disconnect(), []);
   return { width, measure: { ref } };
 }

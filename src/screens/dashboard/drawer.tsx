@@ -1,7 +1,7 @@
 // The side menu: a panel at the left edge over a dimmed page. The back key and
 // a tap beside the panel close it.
-import { memo } from 'react';
 
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
