@@ -184,6 +184,22 @@ test('each tab as the player sees it, and the states of its button', async ({ pa
   await shot(page, 'jodi-super-cross-invalid-game');
 });
 
+test('a box taken right after a game is chosen keeps the focus and its value', async ({ page }) => {
+  await loginRavi(page);
+  const grid = await openJodi(page, 925);
+  await choose(grid, 'Select Game', ALPHA);
+  await field(grid, 'Jodi 03').fill('7');
+  // Longer than the menu's closing takes.
+  await page.waitForTimeout(800);
+  await expect(field(grid, 'Jodi 03')).toBeFocused();
+  await expect(field(grid, 'Jodi 03')).toHaveValue('7');
+  await expect(total(grid)).toHaveText('Total: 7');
+
+  // Left alone, the closed menu hands the focus back to its button.
+  await choose(grid, ALPHA, ALPHA);
+  await expect(button(grid, ALPHA)).toBeFocused();
+});
+
 test('a lost answer says to check the history and keeps every box and the list', async ({
   page,
 }) => {

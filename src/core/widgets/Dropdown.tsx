@@ -1,7 +1,15 @@
 // A Material drop-down: a field-like button that opens a Paper Menu.
 
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Menu } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -18,18 +26,23 @@ type Props = {
 
 export function Dropdown({ hint, value, choices, onChoose, style, testID }: Props) {
   const [open, setOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
+  const fieldRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  // In the browser the focus goes back to the button as the menu closes, so
+  // that the keyboard carries on from there.
+  useEffect(() => {
+    if (open) wasOpen.current = true;
+    else if (wasOpen.current && Platform.OS === 'web') fieldRef.current?.focus();
+  }, [open]);
   const shown = value ?? hint;
   const field = (
     <Pressable
+      ref={fieldRef}
       accessibilityRole="button"
       accessibilityLabel={shown}
       accessibilityState={{ expanded: open }}
       testID={testID}
-      onPress={() => {
-        setOpened(true);
-        setOpen(true);
-      }}
+      onPress={() => setOpen(true)}
       style={styles.field}
     >
       <Text numberOfLines={1} style={[styles.text, value === undefined && styles.hint]}>
@@ -38,21 +51,15 @@ export function Dropdown({ hint, value, choices, onChoose, style, testID }: Prop
       <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
     </Pressable>
   );
-  // A closed Menu hands the focus back to its anchor in the browser, also when
-  // it first mounts: until the first opening there is no Menu, so that drawing
-  // a drop-down never moves the focus (or scrolls the page towards it).
-  if (!opened) return <View style={style}>{field}</View>;
+  // The Menu is there only while it is open, a fresh one each time: one tapped
+  // right after its first render can stay closed for good, and a Menu that is
+  // drawn closed hands the focus to its button in the browser when its fade
+  // ends, a quarter of a second later, taking it from whatever box the player
+  // has gone on to.
+  if (!open) return <View style={style}>{field}</View>;
   return (
     <View style={style}>
-      {/* A Menu tapped right after its first render can stay closed for good;
-          keying it by its visibility gives it a fresh start each time. */}
-      <Menu
-        key={String(open)}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={field}
-      >
+      <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field}>
         {choices.map((choice) => (
           <Menu.Item
             key={choice}
