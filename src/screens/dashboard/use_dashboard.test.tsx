@@ -3,8 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as toast from '../../core/toast';
 import { storeLoginForTest } from '../../test/render';
-import { stubServerPerTest, type StubServer } from '../../test/stub_server';
-import { useDashboardData } from './use_dashboard';
+import { stubServerPerTest, type Reply, type StubServer } from '../../test/stub_server';
+import type { DashboardState } from './data';
+import { GATHER_MS, useDashboardData } from './use_dashboard';
 
 const stub = stubServerPerTest();
 
@@ -59,6 +60,32 @@ describe('useDashboardData', () => {
       popup: { type: 'text', content: 'Hello', url: null },
       lastResults: [{ name: 'Sunrise', time: null, result_value: '27' }],
     });
+  });
+
+  it('answers that come close together are applied together; a slow one holds them briefly', async () => {
+    answerAll(stub.current);
+    const later = (json: unknown) => () =>
+      new Promise<Reply>((resolve) => setTimeout(() => resolve({ json }), GATHER_MS / 3));
+    stub.current.on('getResultNotification', later({ status: true, point: 50 }));
+    let sendStatic = () => {};
+    stub.current.on(
+      'static_data',
+      () => new Promise<Reply>((resolve) => (sendStatic = () => resolve({ json: STATIC }))),
+    );
+    const seen: DashboardState[] = [];
+    const leaveForLogin = jest.fn();
+    const { result } = renderHook(() => {
+      const data = useDashboardData({ leaveForLogin });
+      seen.push(data.state);
+      return data;
+    });
+    // Static data has not come, and the others are shown all the same.
+    await waitFor(() => expect(result.current.state.balance).toBe(250));
+    expect(result.current.state.marqueeText).toBeUndefined();
+    // The balance waited for the win notice that came just after it.
+    expect(seen.find((s) => s.balance === 250)?.winPoints).toBe('50');
+    sendStatic();
+    await waitFor(() => expect(result.current.state.marqueeText).toBe('Draws every hour'));
   });
 
   it('with no stored id it leaves for the login and loads nothing that needs one', async () => {

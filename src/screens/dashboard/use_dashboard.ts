@@ -18,6 +18,9 @@ import {
 /** How long the refresh gesture stays on after it started the reloads. */
 export const REFRESH_MS = 1000;
 
+/** How long an answer waits at most for the others that are on their way. */
+export const GATHER_MS = 80;
+
 type Report = (failure: Failure) => void;
 
 /**
@@ -30,6 +33,43 @@ function oneToastFor(alive: { current: boolean }): Report {
     if (told || !alive.current) return;
     told = true;
     showToast(failureMessage(failure));
+  };
+}
+
+/**
+ * Answers to loads that went out together are applied together: each one
+ * drawn alone would lay the page out again, and the later answers would wait
+ * behind the drawing of the earlier ones. An answer is held until the loads
+ * still on their way have answered too, but no longer than GATHER_MS.
+ */
+function answerGatherer(apply: (event: DashboardEvent) => void) {
+  let held: DashboardEvent[] = [];
+  let onTheirWay = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    const events = held;
+    held = [];
+    for (const event of events) apply(event);
+  };
+  return {
+    /** Runs one load; the event it yields is applied with the others. */
+    async run(load: () => Promise<DashboardEvent | void>) {
+      onTheirWay += 1;
+      let event: DashboardEvent | void = undefined;
+      try {
+        event = await load();
+      } finally {
+        onTheirWay -= 1;
+        if (event) held.push(event);
+        if (held.length > 0) {
+          if (onTheirWay === 0) flush();
+          else timer ??= setTimeout(flush, GATHER_MS);
+        }
+      }
+    },
+    stop: () => clearTimeout(timer),
   };
 }
 
@@ -49,35 +89,43 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
     const apply = (event: DashboardEvent) => {
       if (alive.current) dispatch(event);
     };
+    const gather = answerGatherer(apply);
 
-    const _getBalance = async (report: Report) => {
-      const result = await ApiCall.post('get_balance_2', { id: storedId() }, 'object');
-      if (result.kind !== 'ok') return report(result);
-      const balance = readBalance(result.value);
-      if (balance === undefined) return report({ kind: 'bad-data', reason: 'balance' });
-      apply({ type: 'balanceArrived', balance });
-    };
+    const _getBalance = (report: Report) =>
+      gather.run(async () => {
+        const result = await ApiCall.post('get_balance_2', { id: storedId() }, 'object');
+        if (result.kind !== 'ok') return report(result);
+        const balance = readBalance(result.value);
+        if (balance === undefined) return report({ kind: 'bad-data', reason: 'balance' });
+        return { type: 'balanceArrived', balance };
+      });
 
-    const _getStaticData = async (report: Report) => {
-      const result = await ApiCall.get('static_data', 'object');
-      if (result.kind !== 'ok') return report(result);
-      apply({ type: 'staticDataArrived', answer: result.value });
-    };
+    const _getStaticData = (report: Report) =>
+      gather.run(async () => {
+        const result = await ApiCall.get('static_data', 'object');
+        if (result.kind !== 'ok') return report(result);
+        return { type: 'staticDataArrived', answer: result.value };
+      });
 
-    const getLastResult = async (report: Report) => {
-      const result = await ApiCall.get('get_last_result', 'array-or-null');
-      if (result.kind !== 'ok') return report(result);
-      apply({ type: 'resultsArrived', results: result.value });
-    };
+    const getLastResult = (report: Report) =>
+      gather.run(async () => {
+        const result = await ApiCall.get('get_last_result', 'array-or-null');
+        if (result.kind !== 'ok') return report(result);
+        return { type: 'resultsArrived', results: result.value };
+      });
 
-    const showSimpleCustomDialog = (points: string) => apply({ type: 'winAnnounced', points });
+    const showSimpleCustomDialog = (points: string): DashboardEvent => ({
+      type: 'winAnnounced',
+      points,
+    });
 
-    const getResultNotification = async (report: Report) => {
-      const result = await ApiCall.post('getResultNotification', { id: storedId() }, 'object');
-      if (result.kind !== 'ok') return report(result);
-      const points = readWinNotice(result.value);
-      if (points !== undefined) showSimpleCustomDialog(points);
-    };
+    const getResultNotification = (report: Report) =>
+      gather.run(async () => {
+        const result = await ApiCall.post('getResultNotification', { id: storedId() }, 'object');
+        if (result.kind !== 'ok') return report(result);
+        const points = readWinNotice(result.value);
+        return points === undefined ? undefined : showSimpleCustomDialog(points);
+      });
 
     const _validateLogin = async (report: Report) => {
       // After a login the store is open: the loads go out at once, beside the results.
@@ -93,7 +141,7 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
       void getResultNotification(report);
     };
 
-    return { _getBalance, _getStaticData, getLastResult, _validateLogin };
+    return { _getBalance, _getStaticData, getLastResult, _validateLogin, stop: gather.stop };
   }, [alive]);
 
   // Opening: the login check and, at once, the results, which need no id.
@@ -105,6 +153,7 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
   }, [loads, alive]);
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  useEffect(() => loads.stop, [loads]);
 
   const _onRefresh = useCallback(() => {
     const report = oneToastFor(alive);
