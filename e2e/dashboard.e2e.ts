@@ -168,6 +168,17 @@ test('a win is announced once, over the latest result', async ({ page, request }
   await expect(win).toHaveCount(0);
 });
 
+test('on a narrow phone the title gives way to the buttons beside it', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await newPlayer(page);
+  const title = page.getByRole('heading', { name: 'Dashboard' });
+  const bell = button(page, 'Notifications');
+  await expect(bell).toBeVisible();
+  const titleBox = (await title.boundingBox())!;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual((await bell.boundingBox())!.x);
+  await shot(page, 'dashboard-narrow');
+});
+
 test('notifications, share and earn, and a password change', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const mobile = await newPlayer(page, 'Ravi Kumar');

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -59,6 +60,19 @@ export const ROUTES: {
   GameNews: { component: GameNews, title: 'Game Guessing' },
 };
 
+// In the browser the navigator draws its title bar from plain views that
+// reckon with one button on the right; the dashboard's row of buttons ran over
+// its title on a narrow screen. There the right-hand side keeps its width and
+// the title gives way, cut short with an ellipsis. (The phone's own title bar
+// lays itself out.)
+const WEB_TITLE_BAR: object =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1 },
+        headerRightContainerStyle: { flexBasis: 'auto' },
+      }
+    : {};
+
 type NavigatorProps = {
   initialRoute?: Route;
   initialParams?: object;
@@ -79,6 +93,7 @@ export function AppNavigator({
         headerTintColor: colors.white,
         headerTitleStyle: { color: colors.white },
         contentStyle: { backgroundColor: theme.colors.background },
+        ...WEB_TITLE_BAR,
       }}
     >
       {(Object.keys(ROUTES) as Route[]).map((name) => (
