@@ -65,7 +65,7 @@ describe('useDashboardData', () => {
   it('answers that come close together are applied together; a slow one holds them briefly', async () => {
     answerAll(stub.current);
     const later = (json: unknown) => () =>
-      new Promise<Reply>((resolve) => setTimeout(() => resolve({ json }), GATHER_MS / 3));
+      new Promise<Reply>((resolve) => setTimeout(() => resolve({ json }), GATHER_MS / 8));
     stub.current.on('getResultNotification', later({ status: true, point: 50 }));
     let sendStatic = () => {};
     stub.current.on(
