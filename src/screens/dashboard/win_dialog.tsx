@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../core/theme';
 import { Picture } from '../../core/widgets/Picture';
+import { Raised } from '../../core/widgets/Raised';
 import { winText } from './data';
 
 /**
@@ -32,14 +33,14 @@ export const WinDialog = memo(function WinDialog({
           accessibilityLabel="Close"
           testID="win-dialog-backdrop"
         />
-        <View style={styles.box}>
+        <Raised level={24} style={styles.box}>
           <Picture
             source={require('../../../assets/cracker.gif')}
             style={styles.cracker}
             resizeMode="contain"
           />
           <Text style={styles.text}>{points === undefined ? '' : winText(points)}</Text>
-        </View>
+        </Raised>
       </View>
     </Modal>
   );
@@ -60,8 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: colors.purple800,
-    elevation: 24,
-    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
   },
   cracker: { height: 250, width: 300 },
   text: { margin: 15, color: colors.white, fontSize: 22, textAlign: 'center' },
