@@ -165,6 +165,11 @@ type Action = {
   succeeded: (page: Page) => Promise<void>;
   /** Points moved on the server: how many movements this action has made so far. */
   moves?: (page: Page) => Promise<number>;
+  /**
+   * The screen hands the dashboard its balance when it closes: back home, the
+   * dashboard shows the server's balance before any refresh.
+   */
+  handsBackBalance?: true;
 };
 
 // 09:30 in Kolkata: Alpha (11:30) still takes bids today.
@@ -223,10 +228,15 @@ async function credit(page: Page, amount: number) {
   expect((await answer.json()).status).toBe(true);
 }
 
+/** The dashboard shows the balance the server holds. */
+async function balanceIsShown(page: Page) {
+  await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));
+}
+
 /** The balance the dashboard shows after a refresh is the one the server holds. */
 async function balanceIsTheServers(page: Page) {
   await button(page, 'Refresh').click();
-  await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));
+  await balanceIsShown(page);
 }
 
 async function notBusy(page: Page) {
@@ -433,6 +443,7 @@ async function step(page: Page, action: Action, fault: Fault, outcome: Outcome) 
     expect(moved, 'the press after the fault moved points').toBeGreaterThanOrEqual(1);
   }
   await home(page);
+  if (action.handsBackBalance) await balanceIsShown(page);
   if (action.moves !== undefined) await balanceIsTheServers(page);
 }
 
@@ -563,6 +574,7 @@ function bidAction(
       await expect(button(page, 'Jodi')).toBeVisible();
     },
     moves: ownBids,
+    handsBackBalance: true,
   };
 }
 
@@ -869,6 +881,8 @@ walk('the wallet screens under faults', [
     },
     retry: async (page) => {
       await home(page);
+      // Left with a transfer of unknown outcome, the dashboard asks for its balance again.
+      await balanceIsShown(page);
       await fetchAsha(page);
       await button(page, 'Confirm').click();
     },
@@ -877,6 +891,7 @@ walk('the wallet screens under faults', [
       await expect(button(page, 'Jodi')).toBeVisible();
     },
     moves: async (page) => (await ravi(page)).transfers.length,
+    handsBackBalance: true,
   },
   list(
     'the money history',

@@ -1,6 +1,6 @@
 // The screens of the app and a small "open for a result" helper.
 
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -37,21 +37,31 @@ type ResultRoute = {
   [R in keyof RootStackParamList]: RootStackParamList[R] extends { resultId?: string } ? R : never;
 }[keyof RootStackParamList];
 
+/**
+ * What a screen opened for a result hands back: a whole number, or `UNKNOWN`
+ * when something the opener shows may have changed on the server in a way the
+ * screen cannot tell (a bid or transfer whose answer was lost), so the opener
+ * should ask the server again.
+ */
+export type HandedBack = number | typeof UNKNOWN;
+export const UNKNOWN = 'unknown';
+
 // Route params must stay serialisable, so the promise's resolver waits here,
 // keyed by an id that travels in the params.
-const waiting = new Map<string, (value: number | undefined) => void>();
+const waiting = new Map<string, (value: HandedBack | undefined) => void>();
 let lastId = 0;
 
 /**
- * Open a screen on top and resolve with the whole number it hands back when it
- * closes, or undefined when it closes any other way (back key, back arrow).
+ * Open a screen on top and resolve with what it hands back when it closes, or
+ * undefined when it closes any other way (back key, back arrow) with nothing
+ * to tell.
  */
 export function openForResult<R extends ResultRoute>(
   // Only navigate is needed, so any screen's own navigation prop fits.
   navigation: Pick<RootNavigation, 'navigate'>,
   route: R,
   params: Omit<NonNullable<RootStackParamList[R]>, 'resultId'>,
-): Promise<number | undefined> {
+): Promise<HandedBack | undefined> {
   lastId += 1;
   const resultId = `r${lastId}`;
   return new Promise((resolve) => {
@@ -61,7 +71,7 @@ export function openForResult<R extends ResultRoute>(
   });
 }
 
-function settle(resultId: string | undefined, value: number | undefined) {
+function settle(resultId: string | undefined, value: HandedBack | undefined) {
   if (resultId === undefined) return;
   const resolve = waiting.get(resultId);
   if (resolve === undefined) return;
@@ -72,14 +82,20 @@ function settle(resultId: string | undefined, value: number | undefined) {
 /**
  * For a screen opened with `openForResult`: returns `close(value?)`, which hands
  * the value back and leaves the screen. Leaving in any other way hands back
- * nothing.
+ * what `onLeave` says then, nothing when it is not given.
  */
 export function useScreenResult(
   navigation: Pick<RootNavigation, 'canGoBack' | 'goBack'>,
   resultId: string | undefined,
+  onLeave?: () => HandedBack | undefined,
 ) {
-  useEffect(() => () => settle(resultId, undefined), [resultId]);
-  return (value?: number) => {
+  const leaving = useRef(onLeave);
+  leaving.current = onLeave;
+  useEffect(() => {
+    const latest = leaving;
+    return () => settle(resultId, latest.current?.());
+  }, [resultId]);
+  return (value?: HandedBack) => {
     settle(resultId, value);
     if (navigation.canGoBack()) navigation.goBack();
   };

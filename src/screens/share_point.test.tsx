@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderForResult, storeLoginForTest, toastText } from '../test/render';
+import { pressBackKey, renderForResult, storeLoginForTest, toastText } from '../test/render';
 import { stubServerPerTest, type Reply } from '../test/stub_server';
 
 const stub = stubServerPerTest();
@@ -152,5 +152,26 @@ describe('SharePoint', () => {
     await settle();
     expect(stub.current.requests('share_point_confirm')).toHaveLength(1);
     expect(screen.queryByText(/Handed back/)).toBeNull();
+  });
+
+  it.each<{ before: string; reply?: Reply; handed: string }>([
+    { before: 'a transfer whose answer was lost', reply: { drop: true }, handed: 'unknown' },
+    { before: 'a transfer still on its way', reply: { hang: true }, handed: 'unknown' },
+    { before: 'a refused transfer', reply: { json: { status: false } }, handed: 'nothing' },
+    { before: 'a lookup alone', handed: 'nothing' },
+  ])('leaving by the back key after $before hands back $handed', async ({ reply, handed }) => {
+    stub.current.on('share_point_request', FOUND);
+    open();
+    await screen.findByText('Balance: 100');
+    lookUp('9000000002', '40');
+    await screen.findByText('Name: Asha');
+    if (reply !== undefined) {
+      stub.current.on('share_point_confirm', reply);
+      press('Confirm');
+      await waitFor(() => expect(stub.current.requests('share_point_confirm')).toHaveLength(1));
+      if (!('hang' in reply)) await toastText();
+    }
+    pressBackKey();
+    expect(await screen.findByText(`Handed back ${handed}`)).toBeTruthy();
   });
 });

@@ -2,8 +2,8 @@
 // with stand-ins for the screens a test does not look at.
 
 import { useEffect, useState, type ComponentType } from 'react';
-import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openForResult, type RootStackParamList, type ScreenProps } from '../core/navigation';
@@ -82,4 +82,9 @@ export async function toastText(): Promise<string> {
   const alert = await screen.findByTestId('toast');
   const children = alert.props.children as unknown;
   return typeof children === 'string' ? children : String(children ?? '');
+}
+
+/** The phone's back key, as Android reports it to the app. */
+export function pressBackKey() {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }

@@ -2,7 +2,7 @@ import { Animated, Image, Linking, Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Constants } from '../../core/constants';
-import { useScreenResult, type RootStackParamList } from '../../core/navigation';
+import { UNKNOWN, useScreenResult, type RootStackParamList } from '../../core/navigation';
 import { renderRoute, storeLoginForTest } from '../../test/render';
 import { stubServerPerTest, type StubServer } from '../../test/stub_server';
 
@@ -65,6 +65,9 @@ function closer(name: string) {
         <Text>{`On ${name}`}</Text>
         <Pressable accessibilityRole="button" onPress={() => close(480)}>
           <Text>Close with 480</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => close(UNKNOWN)}>
+          <Text>Close unknown</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
           <Text>Back</Text>
@@ -205,6 +208,18 @@ describe('Dashboard screen', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Close with 480' }));
       expect(await balanceShown(480)).toBeTruthy();
       expect(count('get_balance_2')).toBe(1);
+    },
+  );
+
+  it.each(['Jodi', 'Harup', 'Share Point'])(
+    'a balance left unknown by "%s" is asked of the server again',
+    async (tile) => {
+      await readyDashboard(['SingleGame', 'DoubleGame', 'SharePoint']);
+      stub.current.on('get_balance_2', { balance: '455' });
+      press(tile);
+      fireEvent.press(await screen.findByRole('button', { name: 'Close unknown' }));
+      expect(await balanceShown(455)).toBeTruthy();
+      expect(count('get_balance_2')).toBe(2);
     },
   );
 

@@ -7,7 +7,7 @@ import { Divider } from 'react-native-paper';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useShownOnce } from '../../core/hooks';
-import { openForResult, type ScreenProps } from '../../core/navigation';
+import { openForResult, UNKNOWN, type HandedBack, type ScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { Marquee } from '../../core/widgets/Marquee';
 import { pullToRefresh } from '../../platform/refresh';
@@ -51,11 +51,15 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const latest = useRef(state);
   latest.current = state;
 
+  // A betting or transfer screen hands back the new balance, or word that a bid
+  // or transfer of unknown outcome left the balance unknown: then it is asked
+  // for again.
   const takeBalance = useCallback(
-    (value: number | undefined) => {
-      if (value !== undefined) balanceHandedBack(value);
+    (value: HandedBack | undefined) => {
+      if (value === UNKNOWN) _getBalance();
+      else if (value !== undefined) balanceHandedBack(value);
     },
-    [balanceHandedBack],
+    [balanceHandedBack, _getBalance],
   );
 
   const openSharePage = useCallback(() => {

@@ -173,6 +173,22 @@ describe('Harup', () => {
     expect(await toastText()).toBe('Bid placed successfully');
   });
 
+  it('after an answer that was lost, the next placed bid hands back an unknown balance', async () => {
+    const replies: Reply[] = [{ json: [true] }, { json: { status: true, message: 'Bid placed' } }];
+    stub.current.on('double_game_submit', () => replies.shift()!);
+    renderRoute('Dashboard', undefined, { overrides: { Dashboard: Opener as never } });
+    fireEvent.press(await screen.findByText('Open Harup'));
+    await chooseGame(ALPHA);
+    type('A 0', '100');
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(submitButton()).toHaveTextContent('Submit'));
+    expect(await toastText()).toBe(
+      'Bid not confirmed. Check Transaction history before submitting again.',
+    );
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Handed back unknown')).toBeTruthy();
+  });
+
   it.each<[string, Reply]>([
     ['no connection', { drop: true }],
     ['no answer in time', { hang: true }],

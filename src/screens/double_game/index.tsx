@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { ApiCall, isSuccess } from '../../core/api';
 import { useAlive } from '../../core/hooks';
 import { POINTS_MAX_DIGITS } from '../../core/json';
-import { useScreenResult, type ScreenProps } from '../../core/navigation';
+import { UNKNOWN, useScreenResult, type ScreenProps } from '../../core/navigation';
 import { storedId } from '../../core/preferences';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -42,7 +42,12 @@ function boxIndex(column: Column, digit: number): number {
 export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
   const { balance, resultId } = route.params;
   const alive = useAlive();
-  const close = useScreenResult(navigation, resultId);
+  // Whether a bid of this opening may have been placed without the screen
+  // knowing it: one whose answer was lost, or one still on its way. The balance
+  // it was opened with is then no longer known, and the dashboard is told so
+  // however the screen closes.
+  const unsure = useRef(false);
+  const close = useScreenResult(navigation, resultId, () => (unsure.current ? UNKNOWN : undefined));
   const { load, retry } = useGameChoices('bid');
 
   // The handlers read and write the latest state at once, so that a leave
@@ -94,6 +99,8 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
     }
     apply(() => pressed.state);
     const body = harupBody(pressed.state, storedId());
+    const wasUnsure = unsure.current;
+    unsure.current = true;
     const result = await ApiCall.post('double_game_submit', body, 'object');
     if (!alive.current) return;
     if (result.kind !== 'ok') {
@@ -105,8 +112,11 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
     const { message } = result.value;
     showToast(typeof message === 'string' ? message : undefined);
     // The server debited the total that went out, whatever was typed since.
-    if (isSuccess(result.value)) close(balance - body.total);
-    else apply((s) => submitEnded(s, balance));
+    if (isSuccess(result.value)) close(wasUnsure ? UNKNOWN : balance - body.total);
+    else {
+      unsure.current = wasUnsure;
+      apply((s) => submitEnded(s, balance));
+    }
   };
 
   if (load.kind === 'loading') return <Busy />;

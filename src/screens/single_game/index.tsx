@@ -6,7 +6,7 @@ import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-vi
 
 import { ApiCall } from '../../core/api';
 import { useAlive } from '../../core/hooks';
-import { useScreenResult, type ScreenProps } from '../../core/navigation';
+import { UNKNOWN, useScreenResult, type ScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { BalanceBox } from '../../core/widgets/BalanceBox';
@@ -60,7 +60,12 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
   const alive = useAlive();
   const { load: games, retry: retryGames } = useGameChoices('bid');
 
-  const close = useScreenResult(navigation, resultId);
+  // Whether a bid of this opening may have been placed without the screen
+  // knowing it: one whose answer was lost, or one still on its way. The balance
+  // it was opened with is then no longer known, and the dashboard is told so
+  // however the screen closes.
+  const unsure = useRef(false);
+  const close = useScreenResult(navigation, resultId, () => (unsure.current ? UNKNOWN : undefined));
   const closeRef = useRef(close);
   closeRef.current = close;
 
@@ -77,13 +82,17 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
       }
       const { submission } = plan;
       store.dispatch({ type: 'submissionSent', by: submission.by });
+      const wasUnsure = unsure.current;
+      unsure.current = true;
       const result = await ApiCall.post(submission.endpoint, submission.body, 'object');
       if (!alive.current) return;
       const outcome = answerOutcome(result, submission, balance);
-      if (outcome.kind === 'ready')
+      if (outcome.kind === 'ready') {
+        if (!outcome.unconfirmed) unsure.current = wasUnsure;
         store.dispatch({ type: 'submissionReturned', by: submission.by });
+      }
       showToast(outcome.toast);
-      if (outcome.kind === 'close') closeRef.current(outcome.newBalance);
+      if (outcome.kind === 'close') closeRef.current(wasUnsure ? UNKNOWN : outcome.newBalance);
     },
     [alive, balance, store],
   );

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NEXT_DAY } from '../../bids/games';
 import { BID_NOT_CONFIRMED } from '../../bids/rules';
-import { renderForResult, renderRoute, storeLoginForTest, toastText } from '../../test/render';
+import {
+  pressBackKey,
+  renderForResult,
+  renderRoute,
+  storeLoginForTest,
+  toastText,
+} from '../../test/render';
 import { stubServerPerTest, type Reply } from '../../test/stub_server';
 
 const stub = stubServerPerTest();
@@ -304,4 +310,27 @@ describe('Jodi', () => {
       expect(screen.getByText('Waiting', { includeHiddenElements: true })).toBeTruthy();
     },
   );
+
+  // A bid whose answer was lost may have been placed: from then on the balance
+  // the screen was opened with is not known, whichever way the screen closes.
+  const PLACED: Reply = { json: { status: true, message: 'Bid placed' } };
+  const REFUSED: Reply = { json: { status: false, message: 'Try later' } };
+  it.each<{ first: string; reply: Reply; then: 'bid' | 'back'; handed: string }>([
+    { first: 'lost', reply: { drop: true }, then: 'bid', handed: 'unknown' },
+    { first: 'lost', reply: { json: [true] }, then: 'back', handed: 'unknown' },
+    { first: 'refused', reply: REFUSED, then: 'bid', handed: '950' },
+    { first: 'refused', reply: REFUSED, then: 'back', handed: 'nothing' },
+  ])('a first answer $first, then a $then, hands back $handed', async ({ reply, then, handed }) => {
+    const replies = [reply, PLACED];
+    stub.current.on('single_game_submit', () => replies.shift()!);
+    await openJodi(1000);
+    await chooseGame(ALPHA);
+    type('Jodi 07', '50');
+    press('Submit');
+    await toastText();
+    await waitFor(() => expect(isDisabled('Submit')).toBe(false));
+    if (then === 'bid') press('Submit');
+    else pressBackKey();
+    expect(await screen.findByText(`Handed back ${handed}`)).toBeTruthy();
+  });
 });

@@ -158,12 +158,20 @@ describe('the answer', () => {
       ok({ status: 'true', message: 'x' }),
       { kind: 'ready', toast: 'x' },
     ],
-    ['no connection', { kind: 'cannot-connect' }, { kind: 'ready', toast: BID_NOT_CONFIRMED }],
-    ['a time-out', { kind: 'timeout' }, { kind: 'ready', toast: BID_NOT_CONFIRMED }],
+    [
+      'no connection',
+      { kind: 'cannot-connect' },
+      { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true },
+    ],
+    [
+      'a time-out',
+      { kind: 'timeout' },
+      { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true },
+    ],
     [
       'an answer that is no object',
       { kind: 'bad-data', reason: 'not object' },
-      { kind: 'ready', toast: BID_NOT_CONFIRMED },
+      { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true },
     ],
   ])('%s', (_name, result, outcome) => {
     expect(answerOutcome(result, submission, 1000)).toEqual(outcome);

@@ -77,21 +77,23 @@ export function planEntryList(state: JodiState, loginId: string | null): SubmitP
 }
 
 export type AnswerOutcome =
-  { kind: 'close'; toast: string; newBalance: number } | { kind: 'ready'; toast: string };
+  | { kind: 'close'; toast: string; newBalance: number }
+  | { kind: 'ready'; toast: string; unconfirmed?: true };
 
 /**
  * A success closes the screen with the balance less the total sent; anything
  * else makes the tab ready again with every box and the list kept. A request
  * that failed, or an answer that is no object, leaves the bid's fate unknown:
  * the player is told to check the history rather than left with a button that
- * never comes back.
+ * never comes back, and the balance the screen was opened with may be out of
+ * date from then on.
  */
 export function answerOutcome(
   result: ApiResult<JsonObject>,
   sent: Submission,
   balance: number,
 ): AnswerOutcome {
-  if (result.kind !== 'ok') return { kind: 'ready', toast: BID_NOT_CONFIRMED };
+  if (result.kind !== 'ok') return { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true };
   const toast = optionalText(result.value.message) ?? '';
   if (isSuccess(result.value)) return { kind: 'close', toast, newBalance: balance - sent.total };
   return { kind: 'ready', toast };
