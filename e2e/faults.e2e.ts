@@ -370,7 +370,7 @@ function walk(title: string, actions: Action[], setUp?: (page: Page) => Promise<
       await storeLogin(context, page.request, RAVI);
       await setUp?.(page);
       await openApp(page);
-      await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));
+      await balanceIsShown(page);
     });
 
     test.afterAll(async () => {
@@ -466,7 +466,7 @@ walk(
         await button(page, 'Refresh').click();
       },
       succeeded: async (page) => {
-        await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));
+        await balanceIsShown(page);
         await expect(page.getByText('LIVE RESULT').first()).toBeVisible();
         await expect(page.getByLabel(/^Welcome to Pellora! Results are declared/)).toBeVisible();
       },
@@ -481,8 +481,7 @@ walk(
         await credit(page, 5);
         await button(page, 'Balance').click();
       },
-      succeeded: async (page) =>
-        expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance)),
+      succeeded: balanceIsShown,
     },
     {
       name: 'the opening loads, one broken or all four at once',
@@ -491,7 +490,7 @@ walk(
       act: (page) => openApp(page),
       ready: (page) => expect(button(page, 'Jodi')).toBeVisible(),
       succeeded: async (page) => {
-        await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));
+        await balanceIsShown(page);
         await expect(page.getByText('LIVE RESULT').first()).toBeVisible();
       },
     },
@@ -502,7 +501,7 @@ walk(
       act: (page) => openApp(page),
       ready: (page) => expect(button(page, 'Jodi')).toBeVisible(),
       succeeded: async (page) => {
-        await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));
+        await balanceIsShown(page);
         expect(await newToasts(page)).toEqual([]);
       },
     },

@@ -1,6 +1,6 @@
 // The screens of the app and a small "open for a result" helper.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -99,4 +99,39 @@ export function useScreenResult(
     settle(resultId, value);
     if (navigation.canGoBack()) navigation.goBack();
   };
+}
+
+/**
+ * For a screen opened with `openForResult` that moves points and hands back
+ * the balance it was opened with less what it moved. Each request that may move
+ * points goes out through `sending()`, and its answer is told to what that
+ * returns: `refused()` when the server moved nothing, `moved(newBalance)` when
+ * it moved them, which closes the screen. A request that failed is told
+ * nothing: it may have moved points unknown to the screen, and from then on the
+ * screen hands back `UNKNOWN` however it closes, as it does when left while a
+ * request is still on its way.
+ */
+export function useBalanceResult(
+  navigation: Pick<RootNavigation, 'canGoBack' | 'goBack'>,
+  resultId: string | undefined,
+) {
+  const unsure = useRef(false);
+  const close = useScreenResult(navigation, resultId, () => (unsure.current ? UNKNOWN : undefined));
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  return useMemo(
+    () => ({
+      sending() {
+        const wasUnsure = unsure.current;
+        unsure.current = true;
+        return {
+          refused: () => {
+            unsure.current = wasUnsure;
+          },
+          moved: (newBalance: number) => latestClose.current(wasUnsure ? UNKNOWN : newBalance),
+        };
+      },
+    }),
+    [],
+  );
 }

@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { ApiCall, failureMessage, isSuccess } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { isJsonObject, POINTS_MAX_DIGITS, textForm } from '../core/json';
-import { UNKNOWN, useScreenResult, type ScreenProps } from '../core/navigation';
+import { useBalanceResult, type ScreenProps } from '../core/navigation';
 import { storedId } from '../core/preferences';
 import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
@@ -31,11 +31,7 @@ function sendShare(
 export function SharePoint({ navigation, route }: ScreenProps<'SharePoint'>) {
   const { balance, resultId } = route.params;
   const alive = useAlive();
-  // A Confirm whose answer was lost, or is still on its way, may have moved the
-  // points: the balance this screen was opened with is then no longer known,
-  // and the dashboard is told so when the screen closes.
-  const unsure = useRef(false);
-  const close = useScreenResult(navigation, resultId, () => (unsure.current ? UNKNOWN : undefined));
+  const handBack = useBalanceResult(navigation, resultId);
   const [phone, setPhone] = useState('');
   const [points, setPoints] = useState('');
   const [lookup, setLookup] = useState<Lookup | undefined>();
@@ -85,7 +81,7 @@ export function SharePoint({ navigation, route }: ScreenProps<'SharePoint'>) {
     setConfirming(true);
     // What was looked up is what is sent, whatever the fields hold by now.
     const sent = lookup;
-    unsure.current = true;
+    const transfer = handBack.sending();
     const result = await sendShare('share_point_confirm', sent);
     if (!alive.current) return;
     if (result.kind !== 'ok') {
@@ -93,12 +89,12 @@ export function SharePoint({ navigation, route }: ScreenProps<'SharePoint'>) {
       return;
     }
     if (!isSuccess(result.value)) {
-      unsure.current = false;
+      transfer.refused();
       showToast('Some error occurred.');
       return;
     }
     showToast('Transfer of points successful.');
-    close(balance - Number(sent.points));
+    transfer.moved(balance - Number(sent.points));
   };
 
   return (

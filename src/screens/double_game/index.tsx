@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { ApiCall, isSuccess } from '../../core/api';
 import { useAlive } from '../../core/hooks';
 import { POINTS_MAX_DIGITS } from '../../core/json';
-import { UNKNOWN, useScreenResult, type ScreenProps } from '../../core/navigation';
+import { useBalanceResult, type ScreenProps } from '../../core/navigation';
 import { storedId } from '../../core/preferences';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -42,12 +42,7 @@ function boxIndex(column: Column, digit: number): number {
 export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
   const { balance, resultId } = route.params;
   const alive = useAlive();
-  // Whether a bid of this opening may have been placed without the screen
-  // knowing it: one whose answer was lost, or one still on its way. The balance
-  // it was opened with is then no longer known, and the dashboard is told so
-  // however the screen closes.
-  const unsure = useRef(false);
-  const close = useScreenResult(navigation, resultId, () => (unsure.current ? UNKNOWN : undefined));
+  const handBack = useBalanceResult(navigation, resultId);
   const { load, retry } = useGameChoices('bid');
 
   // The handlers read and write the latest state at once, so that a leave
@@ -99,8 +94,7 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
     }
     apply(() => pressed.state);
     const body = harupBody(pressed.state, storedId());
-    const wasUnsure = unsure.current;
-    unsure.current = true;
+    const sent = handBack.sending();
     const result = await ApiCall.post('double_game_submit', body, 'object');
     if (!alive.current) return;
     if (result.kind !== 'ok') {
@@ -112,9 +106,9 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
     const { message } = result.value;
     showToast(typeof message === 'string' ? message : undefined);
     // The server debited the total that went out, whatever was typed since.
-    if (isSuccess(result.value)) close(wasUnsure ? UNKNOWN : balance - body.total);
+    if (isSuccess(result.value)) sent.moved(balance - body.total);
     else {
-      unsure.current = wasUnsure;
+      sent.refused();
       apply((s) => submitEnded(s, balance));
     }
   };

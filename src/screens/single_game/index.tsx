@@ -1,12 +1,12 @@
 // The Jodi screen: four ways of entering jodi bids over one shared state.
 
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { ApiCall } from '../../core/api';
 import { useAlive } from '../../core/hooks';
-import { UNKNOWN, useScreenResult, type ScreenProps } from '../../core/navigation';
+import { useBalanceResult, type ScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { BalanceBox } from '../../core/widgets/BalanceBox';
@@ -60,14 +60,7 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
   const alive = useAlive();
   const { load: games, retry: retryGames } = useGameChoices('bid');
 
-  // Whether a bid of this opening may have been placed without the screen
-  // knowing it: one whose answer was lost, or one still on its way. The balance
-  // it was opened with is then no longer known, and the dashboard is told so
-  // however the screen closes.
-  const unsure = useRef(false);
-  const close = useScreenResult(navigation, resultId, () => (unsure.current ? UNKNOWN : undefined));
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const handBack = useBalanceResult(navigation, resultId);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <BalanceBox balance={balance} /> });
@@ -82,19 +75,18 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
       }
       const { submission } = plan;
       store.dispatch({ type: 'submissionSent', by: submission.by });
-      const wasUnsure = unsure.current;
-      unsure.current = true;
+      const sent = handBack.sending();
       const result = await ApiCall.post(submission.endpoint, submission.body, 'object');
       if (!alive.current) return;
       const outcome = answerOutcome(result, submission, balance);
       if (outcome.kind === 'ready') {
-        if (!outcome.unconfirmed) unsure.current = wasUnsure;
+        if (!outcome.unconfirmed) sent.refused();
         store.dispatch({ type: 'submissionReturned', by: submission.by });
       }
       showToast(outcome.toast);
-      if (outcome.kind === 'close') closeRef.current(wasUnsure ? UNKNOWN : outcome.newBalance);
+      if (outcome.kind === 'close') sent.moved(outcome.newBalance);
     },
-    [alive, balance, store],
+    [alive, balance, store, handBack],
   );
 
   const frame = useMemo<Frame>(
