@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { choose, openJodi, show, total, view } from './jodi_support';
 import { button, field, login, resetServer, serverPlayer, shot, toast } from './support';
 
 // 09:30 in Kolkata: Sunrise (09:00) is offered for the next day, Alpha (11:30)
@@ -10,39 +11,6 @@ const ALPHA = 'Alpha (11:30 AM)';
 
 test.beforeEach(async ({ request }) => resetServer(request, 'players', { now: NOW }));
 
-// The four pages lie side by side (the hidden ones off screen), so every
-// lookup on a page goes through that page.
-const PAGES = {
-  'Super Cross': 'jodi-super-cross',
-  'Fast Cross': 'jodi-fast-cross',
-  Crossing: 'jodi-crossing',
-  'Copy Paste': 'jodi-copy-paste',
-} as const;
-type Tab = keyof typeof PAGES;
-
-async function show(page: Page, name: Tab): Promise<Locator> {
-  const tab = page.getByRole('tab', { name, exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  const shown = view(page, name);
-  // The page slides in; wait until it has come to rest.
-  await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
-  return shown;
-}
-
-function view(page: Page, name: Tab): Locator {
-  return page.getByTestId(PAGES[name]);
-}
-
-async function choose(on: Locator, dropdown: string, choice: string) {
-  await button(on, dropdown).click();
-  await on.page().getByRole('menuitem', { name: choice, exact: true }).click();
-}
-
-function total(on: Locator) {
-  return on.getByText(/^Total: \d+$/);
-}
-
 function text(on: Locator, content: string) {
   return on.getByText(content, { exact: true });
 }
@@ -50,16 +18,6 @@ function text(on: Locator, content: string) {
 async function loginRavi(page: Page) {
   await login(page, RAVI, 'secret1');
   await expect(button(page, 'Balance')).toHaveText(/925/);
-}
-
-/** Open Jodi from the dashboard; it starts on Super Cross. */
-async function openJodi(page: Page, balance: number): Promise<Locator> {
-  await button(page, 'Jodi').click();
-  await expect(page.getByRole('heading', { name: 'Jodi' })).toBeVisible();
-  await expect(page.getByLabel(`Balance ${balance}`)).toBeVisible();
-  const grid = view(page, 'Super Cross');
-  await expect(button(grid, 'Select Game')).toBeVisible();
-  return grid;
 }
 
 test('a Crossing bid and a Super Cross bid hand the balance back and show in the history', async ({
@@ -159,8 +117,6 @@ test('each tab as the player sees it, and the states of its button', async ({ pa
     if (r.url().endsWith('/single_game_submit')) sent += 1;
   });
   await button(paste, 'Submit').click();
-  await page.waitForTimeout(300);
-  expect(sent).toBe(0);
 
   const fast = await show(page, 'Fast Cross');
   await field(fast, 'Row 1 Number').fill('27');
@@ -182,6 +138,8 @@ test('each tab as the player sees it, and the states of its button', async ({ pa
   await field(grid, 'Jodi 99').fill('90');
   await expect(button(grid, 'Invalid Game')).toBeDisabled();
   await shot(page, 'jodi-super-cross-invalid-game');
+  // Long after the blocked press on Copy Paste: it sent nothing.
+  expect(sent).toBe(0);
 });
 
 test('a box taken right after a game is chosen keeps the focus and its value', async ({ page }) => {
