@@ -36,7 +36,9 @@ export const DigitsField = memo(
       value,
       keyboardType: keyboard,
       inputMode: 'numeric',
-      maxLength: maxDigits,
+      // No `maxLength`: the platform's own limit cuts a paste by its characters
+      // before the filter drops the non-digits ("12a34 567,89012" would keep
+      // 1234567). The filter keeps the first digits instead.
       onChangeText: (text: string) => onChangeText(keepDigits(text, maxDigits)),
     } as const;
     if (bare === true) {

@@ -114,10 +114,14 @@ describe('Harup', () => {
     );
   });
 
-  it('caps a box at nine digits', async () => {
+  it('caps a box at nine digits, counted among the digits of a paste', async () => {
     await openHarup();
     type('A 1', '12345678901');
     expect(screen.getByLabelText('A 1')).toHaveProp('value', '123456789');
+    type('B 1', '12a34 567,89012');
+    expect(screen.getByLabelText('B 1')).toHaveProp('value', '123456789');
+    // A limit of the phone's own box would cut the paste before the filter.
+    expect(screen.getByLabelText('B 1').props.maxLength).toBeUndefined();
   });
 
   it('leaving a box that fails the check empties it and lowers the total, the state waits for the next edit', async () => {
