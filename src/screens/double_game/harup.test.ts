@@ -1,4 +1,7 @@
 import { NEXT_DAY } from '../../bids/games';
+import { submissionOutcome } from '../../bids/submission';
+import type { ApiResult } from '../../core/api';
+import type { JsonObject } from '../../core/json';
 import {
   boxEdited,
   boxLeft,
@@ -103,7 +106,7 @@ describe('the Harup steps', () => {
     const pressed = submitPressed(ready);
     if (pressed.kind !== 'submitting') throw new Error('expected a submission');
     expect(harupButton(pressed.state)).toEqual({ label: 'Submitting', enabled: false });
-    expect(harupButton(submitEnded(pressed.state, 100))).toEqual({
+    expect(harupButton(submitEnded(pressed.state, 1))).toEqual({
       label: 'Submit',
       enabled: true,
     });
@@ -113,7 +116,14 @@ describe('the Harup steps', () => {
     const pressed = submitPressed(gameChosen(edited([['a', 5, '20']], 100), 'B (01:00 PM)'));
     if (pressed.kind !== 'submitting') throw new Error('expected a submission');
     const raised = boxEdited(pressed.state, 'a', 6, '100', 100);
-    expect(harupButton(submitEnded(raised, 100))).toEqual({
+    const refused: ApiResult<JsonObject> = { kind: 'ok', value: { status: false } };
+    const outcome = submissionOutcome(refused, {
+      sentTotal: 20,
+      totalNow: raised.total,
+      balance: 100,
+    });
+    if (outcome.kind !== 'refused') throw new Error('expected a refusal');
+    expect(harupButton(submitEnded(raised, outcome.submitState))).toEqual({
       label: 'No Enough Points',
       enabled: false,
     });

@@ -5,7 +5,6 @@
 export { BID_NOT_CONFIRMED } from '../../bids/rules';
 import { chooseGame } from '../../bids/games';
 import {
-  affordable,
   checkBidOnLeave,
   checkBidsOnSubmit,
   count_total,
@@ -99,11 +98,7 @@ export function submitPressed(
   return { kind: 'submitting', state: { ...state, submitState: 2 } };
 }
 
-/**
- * A submission that did not go through leaves the screen ready again. Edits
- * made meanwhile may have raised the total above the balance; the button must
- * not offer a submission the balance cannot cover, so affordability decides.
- */
-export function submitEnded(state: HarupState, balance: number): HarupState {
-  return { ...state, submitState: affordable(state.total, balance) };
+/** A submission that did not go through: the state its answer's outcome gives. */
+export function submitEnded(state: HarupState, submitState: SubmitState): HarupState {
+  return { ...state, submitState };
 }

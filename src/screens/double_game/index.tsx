@@ -2,7 +2,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ApiCall, isSuccess } from '../../core/api';
+import { submissionOutcome } from '../../bids/submission';
+import { ApiCall } from '../../core/api';
 import { useAlive } from '../../core/hooks';
 import { POINTS_MAX_DIGITS } from '../../core/json';
 import { useBalanceResult, type ScreenProps } from '../../core/navigation';
@@ -16,7 +17,6 @@ import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
 import { useGameChoices } from '../use_game_choices';
 import {
-  BID_NOT_CONFIRMED,
   DIGITS,
   boxEdited,
   boxLeft,
@@ -97,20 +97,16 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
     const sent = handBack.sending();
     const result = await ApiCall.post('double_game_submit', body, 'object');
     if (!alive.current) return;
-    if (result.kind !== 'ok') {
-      // The bid may have been placed even though no answer came back.
-      showToast(BID_NOT_CONFIRMED);
-      apply((s) => submitEnded(s, balance));
-      return;
-    }
-    const { message } = result.value;
-    showToast(typeof message === 'string' ? message : undefined);
-    // The server debited the total that went out, whatever was typed since.
-    if (isSuccess(result.value)) sent.moved(balance - body.total);
-    else {
-      sent.refused();
-      apply((s) => submitEnded(s, balance));
-    }
+    const outcome = submissionOutcome(result, {
+      sentTotal: body.total,
+      totalNow: latest.current.total,
+      balance,
+    });
+    // A bid that came back unconfirmed may have been placed: the balance stays unsure.
+    if (outcome.kind === 'refused') sent.refused();
+    if (outcome.kind !== 'placed') apply((s) => submitEnded(s, outcome.submitState));
+    showToast(outcome.toast);
+    if (outcome.kind === 'placed') sent.moved(outcome.newBalance);
   };
 
   if (load.kind === 'loading') return <Busy />;

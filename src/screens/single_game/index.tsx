@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
+import { submissionOutcome } from '../../bids/submission';
 import { ApiCall } from '../../core/api';
 import { useAlive } from '../../core/hooks';
 import { useBalanceResult, type ScreenProps } from '../../core/navigation';
@@ -15,9 +16,9 @@ import { CopyPaste } from './copy_paste';
 import { Crossing } from './crossing';
 import { FastCross } from './fast_cross';
 import { FrameProvider, type Frame } from './frame';
-import { initialJodi } from './state';
+import { initialJodi, submitterTotal } from './state';
 import { createJodiStore, JodiStoreProvider } from './store';
-import { answerOutcome, type SubmitPlan } from './submit';
+import type { SubmitPlan } from './submit';
 import { SuperCross } from './super_cross';
 
 type TabRoute = { key: string; title: string; accessibilityLabel?: string };
@@ -78,13 +79,15 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
       const sent = handBack.sending();
       const result = await ApiCall.post(submission.endpoint, submission.body, 'object');
       if (!alive.current) return;
-      const outcome = answerOutcome(result, submission, balance);
-      if (outcome.kind === 'ready') {
-        if (!outcome.unconfirmed) sent.refused();
-        store.dispatch({ type: 'submissionReturned', by: submission.by });
+      const { by, total: sentTotal } = submission;
+      const totalNow = submitterTotal(store.get(), by);
+      const outcome = submissionOutcome(result, { sentTotal, totalNow, balance });
+      if (outcome.kind === 'refused') sent.refused();
+      if (outcome.kind !== 'placed') {
+        store.dispatch({ type: 'submissionReturned', by, submitState: outcome.submitState });
       }
       showToast(outcome.toast);
-      if (outcome.kind === 'close') sent.moved(outcome.newBalance);
+      if (outcome.kind === 'placed') sent.moved(outcome.newBalance);
     },
     [alive, balance, store, handBack],
   );

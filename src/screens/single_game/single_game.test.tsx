@@ -214,6 +214,33 @@ describe('Jodi', () => {
     expect(screen.getByText('Total: 10')).toBeTruthy();
   });
 
+  // A refusal makes the tab ready only as far as the balance covers what the
+  // boxes hold now: an edit while the bid was out may have raised it.
+  it.each<[string, string, string]>([
+    ['Super Cross', 'Jodi 07', 'single_game_submit'],
+    ['Fast Cross', 'Row 1 Value', 'single_game_manual_submit'],
+  ])(
+    '%s: a refusal after an edit above the balance keeps "No Enough Points"',
+    async (tab, box, endpoint) => {
+      let answer: (reply: Reply) => void = () => undefined;
+      stub.current.on(endpoint, () => new Promise<Reply>((resolve) => (answer = resolve)));
+      await openJodi(100);
+      await chooseGame(ALPHA);
+      showTab(tab as 'Super Cross');
+      if (tab === 'Fast Cross') type('Row 1 Number', '27');
+      type(box, '50');
+      press('Submit');
+      await waitFor(() => expect(stub.current.requests(endpoint)).toHaveLength(1));
+      type(box, '150');
+      expect(isDisabled('No Enough Points')).toBe(true);
+      answer({ json: { status: false, message: 'Try later' } });
+      expect(await toastText()).toBe('Try later');
+      expect(isDisabled('No Enough Points')).toBe(true);
+      type(box, '100');
+      expect(isDisabled('Submit')).toBe(false);
+    },
+  );
+
   it('Super Cross sends all 100 boxes as typed and closes with the balance less the total', async () => {
     stub.current.on('single_game_submit', { status: true, message: 'Bid placed' });
     await openJodi(1000);

@@ -58,7 +58,7 @@ describe('one state for four tabs', () => {
     expect(superCrossButton(sent).label).toBe('Submitting');
     expect(entryListActs(sent)).toBe(false);
     expect(fastCrossButton(run([chosen(GAME), ...fast(0, '1', '5')])).enabled).toBe(true);
-    const back = jodiReducer(sent, { type: 'submissionReturned', by: 'entries' });
+    const back = jodiReducer(sent, { type: 'submissionReturned', by: 'entries', submitState: 1 });
     expect(entryListActs(back)).toBe(true);
   });
 

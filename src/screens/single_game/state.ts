@@ -59,7 +59,8 @@ export type JodiEvent =
   | { type: 'entriesReplaced'; entries: readonly BidEntry[] }
   | { type: 'entryRemoved'; index: number }
   | { type: 'submissionSent'; by: Submitter }
-  | { type: 'submissionReturned'; by: Submitter };
+  /** The answer came and the bid did not go through: the state the answer's outcome gives. */
+  | { type: 'submissionReturned'; by: Submitter; submitState: SubmitState };
 
 const empty = (n: number) => Array.from({ length: n }, () => '');
 
@@ -168,8 +169,19 @@ export function jodiReducer(state: JodiState, event: JodiEvent): JodiState {
     case 'submissionSent':
       return event.by === 'fast' ? { ...state, fastSubmitState: 2 } : { ...state, submitState: 2 };
     case 'submissionReturned':
-      return event.by === 'fast' ? { ...state, fastSubmitState: 1 } : { ...state, submitState: 1 };
+      return event.by === 'fast'
+        ? { ...state, fastSubmitState: event.submitState }
+        : { ...state, submitState: event.submitState };
   }
+}
+
+/**
+ * The total that a submitter's state weighs against the balance: Fast Cross
+ * its own, the other three tabs the grid's (the entry list is weighed when
+ * pressed).
+ */
+export function submitterTotal(state: JodiState, by: Submitter): number {
+  return by === 'fast' ? state.fastTotal : state.gridTotal;
 }
 
 export function superCrossButton(state: JodiState): ButtonState {

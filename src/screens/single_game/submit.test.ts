@@ -1,14 +1,5 @@
-import { BID_NOT_CONFIRMED } from '../../bids/rules';
-import type { ApiResult } from '../../core/api';
-import type { JsonObject } from '../../core/json';
 import { initialJodi, jodiReducer, type JodiEvent, type JodiState } from './state';
-import {
-  answerOutcome,
-  planEntryList,
-  planFastCross,
-  planSuperCross,
-  type Submission,
-} from './submit';
+import { planEntryList, planFastCross, planSuperCross, type Submission } from './submit';
 
 const GAME = 'Alpha (11:30 AM)';
 
@@ -130,50 +121,5 @@ describe('the entry list', () => {
 
   it('a press that may not act does nothing', () => {
     expect(planEntryList(run([]), null)).toEqual({ kind: 'nothing' });
-  });
-});
-
-describe('the answer', () => {
-  const submission = sent(planSuperCross(run([chosen, grid(0, '50')]), '9'));
-  const ok = (value: JsonObject): ApiResult<JsonObject> => ({ kind: 'ok', value });
-
-  it.each<[string, ApiResult<JsonObject>, ReturnType<typeof answerOutcome>]>([
-    [
-      'a success',
-      ok({ status: true, message: 'Bid placed' }),
-      { kind: 'close', toast: 'Bid placed', newBalance: 950 },
-    ],
-    [
-      'a success without a message',
-      ok({ status: true }),
-      { kind: 'close', toast: '', newBalance: 950 },
-    ],
-    [
-      'a refusal',
-      ok({ status: false, message: 'Game closed' }),
-      { kind: 'ready', toast: 'Game closed' },
-    ],
-    [
-      'status as the string "true"',
-      ok({ status: 'true', message: 'x' }),
-      { kind: 'ready', toast: 'x' },
-    ],
-    [
-      'no connection',
-      { kind: 'cannot-connect' },
-      { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true },
-    ],
-    [
-      'a time-out',
-      { kind: 'timeout' },
-      { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true },
-    ],
-    [
-      'an answer that is no object',
-      { kind: 'bad-data', reason: 'not object' },
-      { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true },
-    ],
-  ])('%s', (_name, result, outcome) => {
-    expect(answerOutcome(result, submission, 1000)).toEqual(outcome);
   });
 });

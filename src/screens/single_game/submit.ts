@@ -1,9 +1,7 @@
-// What a submit press on the Jodi screen sends, and what its answer leads to.
-// Pure: the screen only carries the plan out.
+// What a submit press on the Jodi screen sends. Pure: the screen only carries
+// the plan out (the answer's outcome is bids/submission.ts).
 
-import { BID_NOT_CONFIRMED, checkBidsOnSubmit, singleValueRows } from '../../bids/rules';
-import { isSuccess, type ApiResult } from '../../core/api';
-import { optionalText, type JsonObject } from '../../core/json';
+import { checkBidsOnSubmit, singleValueRows } from '../../bids/rules';
 import {
   entryListActs,
   fastCrossButton,
@@ -74,27 +72,4 @@ export function planEntryList(state: JodiState, loginId: string | null): SubmitP
   if (!entryListActs(state)) return NOTHING;
   const data = state.entries.map((entry) => ({ key: entry.combination, value: entry.points }));
   return send('entries', 'single_game_submit', state, state.pointsUsed, data, loginId);
-}
-
-export type AnswerOutcome =
-  | { kind: 'close'; toast: string; newBalance: number }
-  | { kind: 'ready'; toast: string; unconfirmed?: true };
-
-/**
- * A success closes the screen with the balance less the total sent; anything
- * else makes the tab ready again with every box and the list kept. A request
- * that failed, or an answer that is no object, leaves the bid's fate unknown:
- * the player is told to check the history rather than left with a button that
- * never comes back, and the balance the screen was opened with may be out of
- * date from then on.
- */
-export function answerOutcome(
-  result: ApiResult<JsonObject>,
-  sent: Submission,
-  balance: number,
-): AnswerOutcome {
-  if (result.kind !== 'ok') return { kind: 'ready', toast: BID_NOT_CONFIRMED, unconfirmed: true };
-  const toast = optionalText(result.value.message) ?? '';
-  if (isSuccess(result.value)) return { kind: 'close', toast, newBalance: balance - sent.total };
-  return { kind: 'ready', toast };
 }
