@@ -1,7 +1,7 @@
 // The few pieces of user interface that many screens share.
 
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { copyText } from '../platform/clipboard';
@@ -29,8 +29,11 @@ export const Ui = {
 
 type ButtonProps = {
   label: string;
-  /** No action: the button is shown disabled (the busy states use this). */
-  onPress?: () => void;
+  /**
+   * No action: the button is shown disabled (the busy states use this). It is
+   * handed the press event, which tells where the press came from.
+   */
+  onPress?: (event: GestureResponderEvent) => void;
   style?: ComponentProps<typeof Button>['style'];
   icon?: ComponentProps<typeof Button>['icon'];
   testID?: string;

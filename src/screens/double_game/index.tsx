@@ -16,6 +16,7 @@ import { DigitsField } from '../../core/widgets/DigitsField';
 import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
 import { useGameChoices } from '../use_game_choices';
+import { usePressGuard } from '../use_press_guard';
 import {
   DIGITS,
   boxEdited,
@@ -44,6 +45,7 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
   const alive = useAlive();
   const handBack = useBalanceResult(navigation, resultId);
   const { load, retry } = useGameChoices('bid');
+  const press = usePressGuard();
 
   // The handlers read and write the latest state at once, so that a leave
   // check right after an edit sees the edited text.
@@ -77,9 +79,10 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
       const left = boxLeft(latest.current, column, digit);
       if (left.message === undefined) return;
       apply(() => left.state);
+      press.corrected();
       showToast(left.message);
     },
-    [apply],
+    [apply, press],
   );
   const next = useCallback((column: Column, digit: number) => {
     boxes.current[boxIndex(column, digit) + 1]?.focus();
@@ -114,7 +117,7 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
 
   const button = harupButton(state);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onPointerDown={press.onPointerDown}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Dropdown
           hint="Select Game"
@@ -150,7 +153,7 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
         <Text style={styles.total}>{`Total: ${state.total}`}</Text>
         <ElevatedButton
           label={button.label}
-          onPress={button.enabled ? () => void submitBids() : undefined}
+          onPress={button.enabled ? press.guard(() => void submitBids()) : undefined}
           style={styles.submit}
           testID="submit-bids"
         />

@@ -9,7 +9,7 @@ import type { AddOutcome } from '../../bids/entries';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ElevatedButton } from '../../core/ui';
-import { useSubmitPress } from './frame';
+import { useGuardedPress, useSubmitPress } from './frame';
 import { pointsRemaining, type JodiState } from './state';
 import { useJodi, useJodiStore } from './store';
 import { planEntryList } from './submit';
@@ -34,13 +34,14 @@ export function PointsSummary() {
 /** "Add": a message, or a new list in place of the old one. */
 export function AddButton({ add }: { add: (state: JodiState) => AddOutcome }) {
   const store = useJodiStore();
-  const press = useCallback(() => {
+  const addEntries = useCallback(() => {
     const outcome = add(store.get());
     if (outcome.kind === 'message') showToast(outcome.message);
     if (outcome.kind === 'entries') {
       store.dispatch({ type: 'entriesReplaced', entries: outcome.entries });
     }
   }, [add, store]);
+  const press = useGuardedPress(addEntries);
   return <ElevatedButton label="Add" onPress={press} style={styles.add} />;
 }
 

@@ -1,7 +1,7 @@
 // What every page of the Jodi screen shares: the game list and its drop-down,
 // the busy and retry states, the total row, and carrying out a submission.
 
-import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { ElevatedButton } from '../../core/ui';
 import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
 import type { GameChoicesLoad } from '../use_game_choices';
+import type { PressGuard } from '../use_press_guard';
 import type { ButtonState } from '../../bids/rules';
 import type { JodiState } from './state';
 import type { SubmitPlan } from './submit';
@@ -21,6 +22,8 @@ export type Frame = {
   retryGames: () => void;
   /** Sends a planned submission and handles its answer (toasts, closing). */
   carryOut: (plan: SubmitPlan) => void;
+  /** Keeps a press that corrected a box from acting. */
+  press: PressGuard;
 };
 
 const FrameContext = createContext<Frame | undefined>(undefined);
@@ -32,11 +35,26 @@ function useFrame(): Frame {
   return frame;
 }
 
+/** The handler of a button on a page: the action, unless the press corrected a box. */
+export function useGuardedPress(action: () => void) {
+  const { press } = useFrame();
+  return useMemo(() => press.guard(action), [press, action]);
+}
+
+/** For a box's leave check: a box was just corrected. */
+export function useBoxCorrected(): () => void {
+  return useFrame().press.corrected;
+}
+
 /** A press that plans a submission from the state as it is now and carries it out. */
 export function useSubmitPress(plan: (state: JodiState, loginId: string | null) => SubmitPlan) {
   const store = useJodiStore();
   const { carryOut } = useFrame();
-  return useCallback(() => carryOut(plan(store.get(), storedId())), [carryOut, plan, store]);
+  const submit = useCallback(
+    () => carryOut(plan(store.get(), storedId())),
+    [carryOut, plan, store],
+  );
+  return useGuardedPress(submit);
 }
 
 function GameDropdown() {

@@ -1,7 +1,7 @@
 // The Jodi screen: four ways of entering jodi bids over one shared state.
 
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { submissionOutcome } from '../../bids/submission';
@@ -12,6 +12,7 @@ import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { BalanceBox } from '../../core/widgets/BalanceBox';
 import { useGameChoices } from '../use_game_choices';
+import { usePressGuard } from '../use_press_guard';
 import { CopyPaste } from './copy_paste';
 import { Crossing } from './crossing';
 import { FastCross } from './fast_cross';
@@ -60,6 +61,7 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
   const { width } = useWindowDimensions();
   const alive = useAlive();
   const { load: games, retry: retryGames } = useGameChoices('bid');
+  const press = usePressGuard();
 
   const handBack = useBalanceResult(navigation, resultId);
 
@@ -93,27 +95,30 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
   );
 
   const frame = useMemo<Frame>(
-    () => ({ games, retryGames, carryOut: (plan) => void carryOut(plan) }),
-    [games, retryGames, carryOut],
+    () => ({ games, retryGames, carryOut: (plan) => void carryOut(plan), press }),
+    [games, retryGames, carryOut, press],
   );
 
   return (
     <JodiStoreProvider store={store}>
       <FrameProvider value={frame}>
-        <TabView
-          navigationState={{ index: tab, routes: TABS }}
-          onIndexChange={setTab}
-          renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          initialLayout={{ width }}
-          commonOptions={TAB_OPTIONS}
-        />
+        <View style={styles.screen} onPointerDown={press.onPointerDown}>
+          <TabView
+            navigationState={{ index: tab, routes: TABS }}
+            onIndexChange={setTab}
+            renderScene={renderScene}
+            renderTabBar={renderTabBar}
+            initialLayout={{ width }}
+            commonOptions={TAB_OPTIONS}
+          />
+        </View>
       </FrameProvider>
     </JodiStoreProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   tabBar: { backgroundColor: colors.purple800 },
   indicator: { backgroundColor: colors.white, height: 3 },
 });

@@ -214,6 +214,36 @@ describe('Jodi', () => {
     expect(screen.getByText('Total: 10')).toBeTruthy();
   });
 
+  // On a phone a tap on the button leaves the box focused: the press finds the
+  // value the leave check would refuse, and the submit check refuses it.
+  it.each<[string, [string, string][]]>([
+    [
+      'Super Cross',
+      [
+        ['Jodi 03', '10'],
+        ['Jodi 50', '1000'],
+      ],
+    ],
+    [
+      'Fast Cross',
+      [
+        ['Row 1 Number', '27'],
+        ['Row 1 Value', '10'],
+        ['Row 2 Number', '12'],
+        ['Row 2 Value', '1000'],
+      ],
+    ],
+  ])('%s: a press while a box still holds 1000 sends nothing', async (tab, boxes) => {
+    await openJodi(5000);
+    await chooseGame(ALPHA);
+    showTab(tab as 'Super Cross');
+    for (const [box, text] of boxes) type(box, text);
+    expect(screen.getByText('Total: 1010')).toBeTruthy();
+    press('Submit');
+    expect(await toastText()).toBe('Maximum of 995 is allowed.');
+    expect(stub.current.received.filter((r) => r.endpoint !== 'game')).toHaveLength(0);
+  });
+
   // A refusal makes the tab ready only as far as the balance covers what the
   // boxes hold now: an edit while the bid was out may have raised it.
   it.each<[string, string, string]>([

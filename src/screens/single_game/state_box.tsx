@@ -8,6 +8,7 @@ import { checkBidOnLeave } from '../../bids/rules';
 import { POINTS_MAX_DIGITS } from '../../core/json';
 import { showToast } from '../../core/toast';
 import { DigitsField } from '../../core/widgets/DigitsField';
+import { useBoxCorrected } from './frame';
 import type { JodiEvent, JodiState } from './state';
 import { useJodi, useJodiStore } from './store';
 
@@ -82,6 +83,7 @@ export const StateBox = memo(function StateBox({
   const store = useJodiStore();
   const definition: Field = FIELDS[field];
   const text = useJodi((state) => definition.read(state, at));
+  const corrected = useBoxCorrected();
 
   const onChangeText = useCallback(
     (digits: string) => store.dispatch(definition.edited(at, digits)),
@@ -93,8 +95,9 @@ export const StateBox = memo(function StateBox({
     const verdict = checkBidOnLeave(definition.read(store.get(), at));
     if (verdict === undefined) return;
     store.dispatch(definition.corrected(at));
+    corrected();
     showToast(verdict.message);
-  }, [store, definition, at]);
+  }, [store, definition, at, corrected]);
 
   const register = useCallback(
     (input: TextInput | null) => {
