@@ -1,8 +1,8 @@
 // The Jodi screen: four ways of entering jodi bids over one shared state.
 
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
+import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { submissionOutcome } from '../../bids/submission';
 import { ApiCall } from '../../core/api';
@@ -21,6 +21,7 @@ import { initialJodi, submitterTotal } from './state';
 import { createJodiStore, JodiStoreProvider } from './store';
 import type { SubmitPlan } from './submit';
 import { SuperCross } from './super_cross';
+import { PAGER_STYLE, TabPage } from './tab_page';
 
 type TabRoute = { key: string; title: string; accessibilityLabel?: string };
 
@@ -31,12 +32,12 @@ const TABS: TabRoute[] = [
   { key: 'copyPaste', title: 'Copy Paste' },
 ];
 
-const renderScene = SceneMap({
+const SCENES: Record<string, ComponentType> = {
   superCross: SuperCross,
   fastCross: FastCross,
   crossing: Crossing,
   copyPaste: CopyPaste,
-});
+};
 
 const TAB_OPTIONS = {
   labelStyle: { fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
@@ -94,6 +95,19 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
     [alive, balance, store, handBack],
   );
 
+  // Only the selected tab's page takes the focus and the pointer.
+  const renderScene = useCallback(
+    ({ route }: { route: TabRoute }) => {
+      const Scene = SCENES[route.key];
+      return (
+        <TabPage shown={route.key === TABS[tab].key}>
+          <Scene />
+        </TabPage>
+      );
+    },
+    [tab],
+  );
+
   const frame = useMemo<Frame>(
     () => ({ games, retryGames, carryOut: (plan) => void carryOut(plan), press }),
     [games, retryGames, carryOut, press],
@@ -110,6 +124,7 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
             renderTabBar={renderTabBar}
             initialLayout={{ width }}
             commonOptions={TAB_OPTIONS}
+            style={PAGER_STYLE}
           />
         </View>
       </FrameProvider>
