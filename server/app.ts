@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyStatic from '@fastify/static';
@@ -40,6 +40,19 @@ const UPLOAD_TYPES: Record<string, string> = {
 
 function sendJson(reply: FastifyReply, body: unknown, code = 200) {
   return reply.code(code).type(JSON_TYPE).send(JSON.stringify(body));
+}
+
+// Build files whose names carry a hash of their content never change: a
+// browser keeps them for good. Everything else, index.html above all, is asked
+// for again each time and answered 304 when it has not changed (ETag and
+// Last-Modified come with every file).
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/;
+const BUILD_FILES = /^\/(_expo|assets)\//;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The file sent may be a compressed copy: the name before `.br` or `.gz` counts. */
+export function cachePolicy(path: string): string {
+  return HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache';
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -135,8 +148,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const distDir = options.distDir;
   const indexFile = distDir ? join(distDir, 'index.html') : null;
-  if (distDir && existsSync(distDir)) {
-    app.register(fastifyStatic, { root: distDir, wildcard: true, index: 'index.html' });
+  const serveStatic = distDir !== undefined && existsSync(distDir);
+  if (serveStatic) {
+    app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: true,
+      index: 'index.html',
+      // The build writes .br and .gz copies beside its text files: the smallest
+      // one the browser accepts goes out, with Content-Encoding and Vary.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cachePolicy(path));
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -150,9 +175,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (path.startsWith('/uploads/') || path.startsWith('/__test__/')) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
+    // A build file that is not there (a chunk of an older build) is not the page.
+    if (BUILD_FILES.test(path)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
     // The app's own pages live in the browser: every other path gets the app.
-    if (indexFile && existsSync(indexFile)) {
-      return reply.type('text/html; charset=utf-8').send(readFileSync(indexFile));
+    if (serveStatic && indexFile && existsSync(indexFile)) {
+      return reply.sendFile('index.html');
     }
     return reply
       .type('text/plain; charset=utf-8')
