@@ -2,8 +2,9 @@
 # Draws every picture the app ships (logo, icon, coin, celebration animation,
 # home-screen tile icons) from scratch into assets/.
 #
-# Needs only ImageMagick (convert, IM6 or IM7), awk and fontconfig (for the
-# one word of text on the logo). Output is deterministic: rerun any time.
+# Needs only ImageMagick (convert, IM6 or IM7, with WebP support), awk and
+# fontconfig (for the one word of text on the logo). Output is deterministic:
+# rerun any time.
 #
 #   bash scripts/draw-assets.sh
 set -euo pipefail
@@ -391,7 +392,9 @@ draw_coin
 draw_cracker
 draw_tiles
 
-# The web page shows the logo itself while the app's script loads.
-cp "$OUT/logo.jpeg" "$(dirname "$OUT")/public/splash-logo.jpeg"
+# The splash's logo, a tenth of the JPEG's bytes: the page shows it itself
+# while the app's script loads (the build makes both use the bundle's copy).
+"${IM[@]}" "$OUT/logo.jpeg" -quality 80 -define webp:method=6 "$OUT/splash_logo.webp"
+cp "$OUT/splash_logo.webp" "$(dirname "$OUT")/public/splash-logo.webp"
 
 ls -l "$OUT"
