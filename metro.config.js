@@ -11,20 +11,33 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Paper imports the community icon set for its default icon; the app draws all
-// icons with Material Icons instead, so Paper gets our small stand-in. Expo
-// resolves react-native-vector-icons to @expo/vector-icons, so both names count.
-const PAPER_ICONS = join(__dirname, 'src/core/paper_icons.tsx');
+// The app draws its icons from Material Icons cut down to the glyphs it uses
+// (src/core/icon_font.ts): every import of Material Icons gets that module.
+// Paper imports the community icon set for its default icon; it gets our small
+// stand-in, which draws through the same font. Expo resolves
+// react-native-vector-icons to @expo/vector-icons, so both names count.
+const ICON_FONT = join(__dirname, 'src/core/icon_font.ts');
+const PAPER_ICONS = {
+  web: join(__dirname, 'src/core/paper_default_icon.ts'),
+  native: join(__dirname, 'src/core/paper_default_icon.native.ts'),
+};
+const MATERIAL_ICONS = new Set([
+  '@expo/vector-icons/MaterialIcons',
+  'react-native-vector-icons/MaterialIcons',
+]);
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (MATERIAL_ICONS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: ICON_FONT };
+  }
   if (
     COMMUNITY_ICONS.has(moduleName) &&
     context.originModulePath.includes(join('node_modules', 'react-native-paper'))
   ) {
-    return { type: 'sourceFile', filePath: PAPER_ICONS };
+    return { type: 'sourceFile', filePath: PAPER_ICONS[platform === 'web' ? 'web' : 'native'] };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { configurationProblem } from './constants';
-import { AppNavigator } from './routes';
+import { AppNavigator, START_STATE } from './routes';
 import { AppShell } from './shell';
 import { colors } from './theme';
 
@@ -10,7 +10,7 @@ export function MyApp() {
     return <ConfigurationProblem problem={configurationProblem} />;
   }
   return (
-    <AppShell>
+    <AppShell initialState={START_STATE}>
       <AppNavigator />
     </AppShell>
   );

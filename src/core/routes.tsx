@@ -1,28 +1,16 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
+import type { InitialState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { AddMoney } from '../screens/add_money';
-import { ChangePassword } from '../screens/change_password';
-import { Dashboard } from '../screens/dashboard';
-import { dashboardHeader } from '../screens/dashboard/top_bar';
-import { DoubleGame } from '../screens/double_game';
-import { EarnedCommissionHistory } from '../screens/earned_commission_history';
-import { GameNews } from '../screens/game_news';
 import { Login } from '../screens/login';
-import { News } from '../screens/news';
-import { OtherTransactionHistory } from '../screens/other_transaction_history';
 import { Register } from '../screens/register';
-import { SharePage } from '../screens/share_page';
-import { SharePoint } from '../screens/share_point';
-import { SingleGame } from '../screens/single_game';
-import { TransactionHistory } from '../screens/transaction_history';
-import { Withdrawal } from '../screens/withdrawal';
 import { Constants } from './constants';
 import type { RootStackParamList } from './navigation';
+import { dashboardHeader, laterScreens } from './screens';
 import { SplashScreen } from './splash_screen';
 import { colors, theme } from './theme';
 
@@ -42,22 +30,25 @@ export const ROUTES: {
   Splash: { component: SplashScreen, title: Constants.appName },
   Login: { component: Login, title: Constants.appName },
   Register: { component: Register, title: `Register ${Constants.appName}` },
-  Dashboard: { component: Dashboard, title: 'Dashboard', header: dashboardHeader },
-  SingleGame: { component: SingleGame, title: 'Jodi' },
-  DoubleGame: { component: DoubleGame, title: 'Harup' },
-  TransactionHistory: { component: TransactionHistory, title: 'Transaction History' },
-  AddMoney: { component: AddMoney, title: 'Add Money' },
-  Withdrawal: { component: Withdrawal, title: 'Withdrawal' },
-  SharePoint: { component: SharePoint, title: 'Share Point' },
-  ChangePassword: { component: ChangePassword, title: 'Change Password' },
-  SharePage: { component: SharePage, title: 'Share & Earn' },
-  OtherTransactionHistory: { component: OtherTransactionHistory, title: 'Transaction History' },
+  Dashboard: { component: laterScreens.Dashboard, title: 'Dashboard', header: dashboardHeader },
+  SingleGame: { component: laterScreens.SingleGame, title: 'Jodi' },
+  DoubleGame: { component: laterScreens.DoubleGame, title: 'Harup' },
+  TransactionHistory: { component: laterScreens.TransactionHistory, title: 'Transaction History' },
+  AddMoney: { component: laterScreens.AddMoney, title: 'Add Money' },
+  Withdrawal: { component: laterScreens.Withdrawal, title: 'Withdrawal' },
+  SharePoint: { component: laterScreens.SharePoint, title: 'Share Point' },
+  ChangePassword: { component: laterScreens.ChangePassword, title: 'Change Password' },
+  SharePage: { component: laterScreens.SharePage, title: 'Share & Earn' },
+  OtherTransactionHistory: {
+    component: laterScreens.OtherTransactionHistory,
+    title: 'Transaction History',
+  },
   EarnedCommissionHistory: {
-    component: EarnedCommissionHistory,
+    component: laterScreens.EarnedCommissionHistory,
     title: 'Earned Commission History',
   },
-  News: { component: News, title: 'Notifications' },
-  GameNews: { component: GameNews, title: 'Game Guessing' },
+  News: { component: laterScreens.News, title: 'Notifications' },
+  GameNews: { component: laterScreens.GameNews, title: 'Game Guessing' },
 };
 
 // In the browser the navigator draws its title bar from plain views that
@@ -72,6 +63,18 @@ const WEB_TITLE_BAR: object =
         headerRightContainerStyle: { flexBasis: 'auto' },
       }
     : {};
+
+/**
+ * The app opens on the splash, with the login screen drawn out of sight
+ * behind it (a preloaded route), so that the login is up at once when the
+ * splash gives way. Drawing it in the first drawing of the app, rather than by
+ * navigating once the splash is up, lets the browser draw it in slices: a
+ * navigation is drawn in one go.
+ */
+export const START_STATE = {
+  routes: [{ name: 'Splash' }],
+  preloadedRoutes: [{ name: 'Login' }],
+} as InitialState;
 
 type NavigatorProps = {
   initialRoute?: Route;

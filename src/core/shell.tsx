@@ -1,25 +1,43 @@
 import type { ReactNode } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { PaperProvider } from 'react-native-paper';
+import { Platform } from 'react-native';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Constants } from './constants';
-import { AppIcon } from './paper_icons';
+import { PaperIcon } from './screens';
 import { theme } from './theme';
 import { ToastHost } from './toast';
 
+// In the browser Paper's animations (a field's label, a button's lift) run
+// from JavaScript, a redraw on every frame, and every field runs two as it
+// first appears, with nothing to show for them: there Paper moves at once.
+const paperTheme: MD3Theme =
+  Platform.OS === 'web' ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme;
+
 const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => <AppIcon {...props} />,
+  icon: (props: { name: string; color?: string; size: number }) => <PaperIcon {...props} />,
 };
 
 /** The look, the navigation container and the one toast host around the screens. */
-export function AppShell({ children, metrics }: { children: ReactNode; metrics?: Metrics }) {
+export function AppShell({
+  children,
+  metrics,
+  initialState,
+}: {
+  children: ReactNode;
+  metrics?: Metrics;
+  initialState?: InitialState;
+}) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style="light" />
-        <NavigationContainer documentTitle={{ formatter: () => Constants.appName }}>
+        <NavigationContainer
+          initialState={initialState}
+          documentTitle={{ formatter: () => Constants.appName }}
+        >
           {children}
         </NavigationContainer>
       </PaperProvider>

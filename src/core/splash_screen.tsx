@@ -1,30 +1,53 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { hasStoredLogin } from './login_check';
 import type { ScreenProps } from './navigation';
+import { preloadLater } from './screens';
 import { colors } from './theme';
 import { Spinner } from './widgets/LoadState';
 
 export const SPLASH_MS = 2000;
 
+/**
+ * How long the splash has been on the screen, in ms. In the browser the page
+ * draws the splash itself before any script has run (public/index.html), so
+ * the count starts at the page's first paint; elsewhere it starts now.
+ */
+export function splashShownFor(): number {
+  const paint = globalThis.performance?.getEntriesByType?.('paint') ?? [];
+  const first = paint.find((entry) => entry.name === 'first-paint') ?? paint[0];
+  if (first === undefined) return 0;
+  return Math.max(0, performance.now() - first.startTime);
+}
+
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { width } = useWindowDimensions();
   useEffect(() => {
     // The login screen is drawn out of sight while the splash waits, so that
-    // it is up at once when the timer replaces the splash by it.
-    navigation.preload('Login');
-    const timer = setTimeout(() => {
-      // A mark for the start-up benchmark; free where the Performance API is missing.
-      globalThis.performance?.mark?.('splash-end');
-      navigation.replace('Login');
-    }, SPLASH_MS);
+    // it is up at once when the timer replaces the splash by it. The app's
+    // start state has it drawn already (START_STATE); otherwise it is drawn
+    // now, as a transition.
+    const preloaded = navigation.getState().preloadedRoutes.some((r) => r.name === 'Login');
+    if (!preloaded) startTransition(() => navigation.preload('Login'));
+    // A stored login leads past the login page: the screens after it are
+    // fetched while the splash is shown.
+    void hasStoredLogin().then((loggedIn) => loggedIn && preloadLater());
+    const timer = setTimeout(
+      () => {
+        // A mark for the start-up benchmark; free where the Performance API is missing.
+        globalThis.performance?.mark?.('splash-end');
+        navigation.replace('Login');
+      },
+      Math.max(0, SPLASH_MS - splashShownFor()),
+    );
     return () => clearTimeout(timer);
   }, [navigation]);
   const side = Math.round(width * 0.7);
   return (
     <View style={styles.page} testID="splash">
       <Image
-        source={require('../../assets/logo.jpeg')}
+        source={require('../../assets/splash_logo.webp')}
         style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityLabel="Pellora"

@@ -1,6 +1,7 @@
 // Android: the local UpiLauncher module (modules/upi-launcher) lists and starts
 // the apps; a build without it (Expo Go) lists none.
 import { UpiLauncherModule } from '../../../modules/upi-launcher';
+import { demoApp } from './demo_app';
 import { createLauncher } from './launcher';
 import type { UpiLauncher } from './types';
 
@@ -16,5 +17,6 @@ const launcher = createLauncher(
 
 export const listApps = launcher.listApps satisfies UpiLauncher['listApps'];
 export const startPayment = launcher.startPayment satisfies UpiLauncher['startPayment'];
-export { DemoUpiHost } from './demo';
+/** Draws the demo app's sheet where the build has it; nothing elsewhere. */
+export const DemoUpiHost = demoApp?.DemoUpiHost ?? (() => null);
 export type { PaymentApp, PaymentOutcome, PaymentRequest, PaymentResult } from './types';

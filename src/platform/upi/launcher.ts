@@ -1,8 +1,7 @@
 // Both platforms' launchers: the same checks and the same answer reading in
 // front of whatever really opens the app (the Android module, or the demo).
 
-import { demoUpi } from '../../core/constants';
-import { DEMO_APP, payWithDemo } from './demo';
+import { demoApp } from './demo_app';
 import { paymentLink, paymentRefusal, parsePaymentAnswer } from './payment';
 import type { PaymentApp, PaymentOutcome, PaymentRequest, UpiLauncher } from './types';
 
@@ -14,17 +13,18 @@ export type AppOpener = {
 };
 
 export function createLauncher(opener: AppOpener | undefined): UpiLauncher {
-  const isDemo = (app: PaymentApp) => demoUpi && app.packageId === DEMO_APP.packageId;
+  const demo = demoApp;
   return {
     async listApps() {
       const apps = opener === undefined ? [] : await opener.listApps();
-      return demoUpi ? [...apps, DEMO_APP] : apps;
+      return demo === undefined ? apps : [...apps, demo.DEMO_APP];
     },
     async startPayment(app: PaymentApp, request: PaymentRequest): Promise<PaymentOutcome> {
       if (paymentRefusal(request) !== undefined) return { kind: 'failed', reason: 'refused' };
       let answer: string | null;
       try {
-        if (isDemo(app)) answer = await payWithDemo(request);
+        if (demo !== undefined && app.packageId === demo.DEMO_APP.packageId)
+          answer = await demo.payWithDemo(request);
         else if (opener !== undefined)
           answer = await opener.pay(app.packageId, paymentLink(request));
         else return { kind: 'failed', reason: 'not-started' };
