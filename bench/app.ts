@@ -1,7 +1,7 @@
-// Browser figures of the app: JavaScript shipped, start-up against a baseline
-// Expo app, the login form after the splash, the dashboard's four loads, memory
-// over repeated Jodi screens, and idle work behind a covering screen. Run alone
-// with `npx tsx bench/app.ts`, or through `npm run bench`.
+// Browser figures of the app: JavaScript shipped, start-up and the login form
+// against a baseline Expo app, the dashboard's four loads, memory over
+// repeated Jodi screens, and idle work behind a covering screen. Run alone with
+// `npx tsx bench/app.ts`, or through `npm run bench`.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -10,6 +10,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { ensureWebBuild } from '../scripts/web-build';
 import {
+  BASELINE_BUILD,
+  BASELINE_DIR,
   launch,
   loggedInPage,
   median,
@@ -30,9 +32,12 @@ const APP_DIST = process.env.BENCH_APP_DIST ?? 'bench/.out/dist';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? '8391');
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s: string) => s.trim());
 const wanted = (name: string) => ONLY === undefined || ONLY.includes(name);
-const BASELINE_DIST = join(ROOT, 'bench/.out/baseline-dist');
+const BASELINE_DIST = join(BASELINE_DIR, BASELINE_BUILD);
 const RUNS = Number(process.env.BENCH_RUNS ?? '7');
 const API_DELAY_MS = 200;
+const SPLASH_MS = 2000;
+const MEMORY_WARM_UP = 10;
+const MEMORY_OPENINGS = 40;
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -172,7 +177,16 @@ window.__watch = (checks) => {
   requestAnimationFrame(loop);
 };`;
 
-async function loginFormReady(context: BrowserContext, url: string): Promise<number> {
+type LoginTimes = {
+  /** from the splash's timer firing to the first frame with the form usable */
+  afterSplash: number;
+  /** from the navigation's start to that frame */
+  afterNavigation: number;
+  /** from the page's first paint (the splash) to that frame */
+  afterFirstPaint: number;
+};
+
+async function loginFormReady(context: BrowserContext, url: string): Promise<LoginTimes> {
   const page = await phonePage(context);
   await page.addInitScript(WATCH);
   await page.addInitScript(() => {
@@ -189,13 +203,14 @@ async function loginFormReady(context: BrowserContext, url: string): Promise<num
   await page.goto(url);
   await page.getByLabel('Mobile Number', { exact: true }).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(100);
-  const ms = await page.evaluate(() => {
+  const times = await page.evaluate(() => {
     const end = performance.getEntriesByName('splash-end')[0]?.startTime ?? NaN;
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN;
     const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen.form;
-    return seen - end;
+    return { afterSplash: seen - end, afterNavigation: seen, afterFirstPaint: seen - paint };
   });
   await page.close();
-  return ms;
+  return times;
 }
 
 export async function dashboardData(
@@ -328,9 +343,9 @@ async function memory(
     await find(page, 'button', 'Jodi');
     await page.waitForTimeout(300);
   };
-  await cycle();
+  for (let i = 0; i < MEMORY_WARM_UP; i++) await cycle();
   const first = await heapAfterGc(context, page);
-  for (let i = 1; i < 30; i++) await cycle();
+  for (let i = MEMORY_WARM_UP; i < MEMORY_OPENINGS; i++) await cycle();
   const last = await heapAfterGc(context, page);
   await page.close();
   return { first, last };
@@ -366,7 +381,7 @@ async function idleWork(context: BrowserContext, server: DevServer): Promise<num
 
 export async function run(): Promise<BenchRow[]> {
   ensureWebBuild(APP_DIST, { EXPO_PUBLIC_DEMO_UPI: '1' }, ['--source-maps', 'true']);
-  ensureWebBuild('../.out/baseline-dist', {}, [], join(ROOT, 'bench/baseline'));
+  ensureWebBuild(BASELINE_BUILD, {}, [], BASELINE_DIR);
   const rows: BenchRow[] = [];
   if (wanted('shipped')) {
     const shipped = javascriptShipped();
@@ -386,17 +401,16 @@ export async function run(): Promise<BenchRow[]> {
   try {
     const appPaint: number[] = [];
     const basePaint: number[] = [];
-    const formReady: number[] = [];
+    const formReady: LoginTimes[] = [];
     for (let i = 0; i < RUNS && (wanted('startup') || wanted('login')); i++) {
       const context = await newPhoneContext(browser, server.url);
-      if (wanted('startup')) {
-        appPaint.push(await firstContentfulPaint(context, server.url));
-        basePaint.push(await firstContentfulPaint(context, baseline.url));
-      }
+      appPaint.push(await firstContentfulPaint(context, server.url));
+      basePaint.push(await firstContentfulPaint(context, baseline.url));
       if (wanted('login')) formReady.push(await loginFormReady(context, server.url));
       await context.close();
     }
-    if (formReady.length > 0) console.log('login form ready (ms)', JSON.stringify(formReady));
+    if (formReady.length > 0) console.log('login form (ms)', JSON.stringify(formReady));
+    const login = (key: keyof LoginTimes) => formReady.map((t) => t[key]);
     const ratio = median(appPaint) / median(basePaint);
     if (wanted('startup'))
       rows.push({
@@ -409,15 +423,38 @@ export async function run(): Promise<BenchRow[]> {
         holds: ratio <= 1.3,
         runs: RUNS,
       });
-    if (wanted('login'))
-      rows.push({
-        figure: 'Login form ready after the splash',
-        median: round(median(formReady)),
-        unit: 'ms',
-        budget: '<= 150 ms',
-        holds: median(formReady) <= 150,
-        runs: RUNS,
-      });
+    if (wanted('login')) {
+      const usable = median(login('afterNavigation'));
+      const firstFrame = median(basePaint);
+      const earliest = Math.min(...login('afterFirstPaint'));
+      rows.push(
+        {
+          figure: "Login form usable after navigation, vs the baseline's first frame",
+          median: round(usable),
+          unit: 'ms',
+          baseline: round(firstFrame),
+          budget: '<= baseline + 2,000 ms (the splash)',
+          holds: usable <= firstFrame + SPLASH_MS,
+          runs: RUNS,
+        },
+        {
+          figure: 'Login form, earliest after the splash first showed',
+          median: round(earliest),
+          unit: 'ms',
+          budget: '>= 2,000 ms',
+          holds: earliest >= SPLASH_MS,
+          runs: RUNS,
+        },
+        {
+          figure: 'Login form ready after the splash',
+          median: round(median(login('afterSplash'))),
+          unit: 'ms',
+          budget: '<= 150 ms',
+          holds: median(login('afterSplash')) <= 150,
+          runs: RUNS,
+        },
+      );
+    }
 
     const drawn: number[] = [];
     const slowest: number[] = [];
@@ -446,27 +483,22 @@ export async function run(): Promise<BenchRow[]> {
       const { first, last } = await memory(context, server);
       await context.close();
       const mb = (n: number) => round(n / 1048576, 2);
-      const heapRow = (figure: string, bytes: (h: Heap) => number): BenchRow => {
-        const r = bytes(last) / bytes(first);
-        return {
-          figure,
-          median: mb(bytes(last)),
-          unit: 'MB',
-          baseline: mb(bytes(first)),
-          ratio: round(r, 3),
-          budget: '<= 1.10x after the first',
-          holds: r <= 1.1,
-          runs: 1,
-        };
-      };
-      rows.push(
-        heapRow('Memory: JS heap after 30 Jodi screens', (h) => h.used),
-        // What the screens could leave behind: the heap less the code that the
-        // engine compiles and recompiles as the same functions keep running.
-        heapRow('Memory: the same, less compiled code', (h) => h.used - h.code),
-      );
+      const ratio = last.used / first.used;
+      rows.push({
+        figure: `Memory: JS heap after ${MEMORY_OPENINGS} Jodi openings, vs after ${MEMORY_WARM_UP}`,
+        median: mb(last.used),
+        unit: 'MB',
+        baseline: mb(first.used),
+        ratio: round(ratio, 3),
+        budget: '<= 1.05x',
+        holds: ratio <= 1.05,
+        runs: 1,
+      });
+      // What the screens could leave behind, apart from the code that the
+      // engine compiles and recompiles as the same functions keep running.
       console.log(
-        `memory: compiled code ${mb(first.code)} MB after the first screen, ${mb(last.code)} MB after the 30th`,
+        `memory: compiled code ${mb(first.code)} MB after ${MEMORY_WARM_UP} openings, ${mb(last.code)} MB after ${MEMORY_OPENINGS}; ` +
+          `the rest ${mb(first.used - first.code)} MB and ${mb(last.used - last.code)} MB`,
       );
     }
 

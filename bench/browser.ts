@@ -14,6 +14,12 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/settings';
 export const ROOT = join(__dirname, '..');
 export const CPU_SLOWDOWN = 4;
 
+/** The web build as `npm run build:web` makes it, for figures that need no source maps. */
+export const PLAIN_BUILD = 'bench/.out/dist-plain';
+/** The blank Expo app, and its build folder relative to it. */
+export const BASELINE_DIR = join(ROOT, 'bench/baseline');
+export const BASELINE_BUILD = '../.out/baseline-dist';
+
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -31,8 +37,17 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-export function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  return browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'en-US' });
+export function newPhoneContext(
+  browser: Browser,
+  baseURL: string,
+  options: { permissions?: string[] } = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    ...options,
+  });
 }
 
 export function median(values: readonly number[]): number {

@@ -9,6 +9,7 @@ import type { BenchRow } from './types';
 type Bench = { name: string; load: () => Promise<{ run: () => Promise<BenchRow[]> }> };
 
 const BENCHES: Bench[] = [
+  { name: 'startup', load: () => import('./startup') },
   { name: 'app', load: () => import('./app') },
   { name: 'typing', load: () => import('./typing') },
   { name: 'server', load: () => import('./server') },

@@ -1,12 +1,12 @@
-// Typing into the Super Cross grid, measured against a page with one plain
-// text field, against the same hundred boxes in plain HTML and against one
-// React Native field, and the cost of building the entry list from long
-// numbers, all in Chromium with the CPU slowed down like a cheap phone. Run alone with `npx tsx bench/typing.ts`, or
+// Typing into the Super Cross grid against the same hundred boxes in plain
+// HTML, pasting into the Copy Paste box against a plain field, and the cost of
+// building the entry list from long numbers, all in Chromium with the CPU
+// slowed down like a cheap phone. Run alone with `npx tsx bench/typing.ts`, or
 // through `npm run bench`.
 
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { ensureWebBuild } from '../scripts/web-build';
 import {
@@ -16,6 +16,7 @@ import {
   median,
   newPhoneContext,
   phonePage,
+  PLAIN_BUILD,
   resetScenario,
   ROOT,
   serveStatic,
@@ -24,34 +25,97 @@ import {
 } from './browser';
 import type { BenchRow } from './types';
 
-const DIST = 'bench/.out/dist-typing';
+const DIST = PLAIN_BUILD;
 const FIELD_APP = join(ROOT, 'bench/typing_baseline_app');
 const FIELD_APP_DIST = '../.out/typing-baseline-dist';
-const SERVER_PORT = 8395;
-const BASELINE_PORT = 8396;
-const FIELD_APP_PORT = 8397;
+const SERVER_PORT = Number(process.env.BENCH_TYPING_PORT ?? '8395');
+const BASELINE_PORT = SERVER_PORT + 1;
+const FIELD_APP_PORT = SERVER_PORT + 2;
 const PAGE_RUNS = Number(process.env.BENCH_RUNS ?? '3');
 const LIST_RUNS = 15;
 const PAUSE_MS = 120;
+const PASTE_DIGITS = 100_000;
+const PASTE_RUNS = 5;
+
+/** Pastes the same digits into the box again and again, emptied each time. */
+async function pasteInto(page: Page, box: Locator): Promise<number[]> {
+  await page.evaluate(
+    (n) => navigator.clipboard.writeText('1234567890'.repeat(n / 10)),
+    PASTE_DIGITS,
+  );
+  for (let i = 0; i < PASTE_RUNS; i++) {
+    await box.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+    await page.waitForTimeout(300);
+    await page.keyboard.press('ControlOrMeta+V');
+    await page.waitForFunction(
+      (count) => (window as unknown as { __pastes: number[] }).__pastes.length > count,
+      i,
+    );
+    await page.waitForTimeout(500);
+  }
+  const value = await box.inputValue();
+  if (value.length !== PASTE_DIGITS) throw new Error(`the box holds ${value.length} digits`);
+  return page.evaluate(() => (window as unknown as { __pastes: number[] }).__pastes);
+}
+
+async function pasteTimes(
+  browser: Browser,
+  server: DevServer,
+  baselineUrl: string,
+): Promise<{ app: number[]; plain: number[] }> {
+  const { id } = await resetScenario(server, 'players');
+  const clipboard = { permissions: ['clipboard-read', 'clipboard-write'] };
+  const context = await newPhoneContext(browser, server.url, clipboard);
+  const page = await loggedInPage(context, id);
+  await page.addInitScript(MEASURE_PASTE);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Jodi', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Copy Paste' }).click({ timeout: 30_000 });
+  const appBox = page.getByTestId('jodi-copy-paste').getByLabel('Number', { exact: true });
+  await appBox.waitFor();
+  await page.waitForTimeout(1000);
+  const app = await pasteInto(page, appBox);
+  await context.close();
+
+  const plainContext = await newPhoneContext(browser, baselineUrl, clipboard);
+  const plainPage = await phonePage(plainContext);
+  await plainPage.addInitScript(MEASURE_PASTE);
+  await plainPage.goto('/paste.html');
+  const plain = await pasteInto(plainPage, plainPage.getByLabel('Number', { exact: true }));
+  await plainContext.close();
+  return { app, plain };
+}
 
 /**
- * Each digit key's time from the key event to the first frame after its
- * input event: a timer set from the next animation frame runs once that frame
- * has been drawn.
+ * Each chosen key's time from the key event to the first frame after its
+ * input event, into `window[list]`: a timer set from the next animation frame
+ * runs once that frame has been drawn.
  */
-const MEASURE = `
-window.__latencies = [];
+function measureKeys(list: string, isMeasured: string): string {
+  return `
+window.${list} = [];
 document.addEventListener('keydown', (event) => {
-  if (!/^[0-9]$/.test(event.key)) return;
+  if (!(${isMeasured})) return;
   const start = event.timeStamp;
   const afterInput = () => {
     document.removeEventListener('input', afterInput, true);
     requestAnimationFrame(() =>
-      setTimeout(() => window.__latencies.push(performance.now() - start), 0),
+      setTimeout(() => window.${list}.push(performance.now() - start), 0),
     );
   };
   document.addEventListener('input', afterInput, true);
 }, true);`;
+}
+
+/** Digit keys, into `__latencies`. */
+const MEASURE = measureKeys('__latencies', '/^[0-9]$/.test(event.key)');
+/** Pastes (Ctrl+V), into `__pastes`. */
+const MEASURE_PASTE = measureKeys(
+  '__pastes',
+  "event.key === 'v' && (event.ctrlKey || event.metaKey)",
+);
 
 const jodiBox = (i: number) => `Jodi ${String(i).padStart(2, '0')}`;
 
@@ -217,33 +281,44 @@ export async function run(): Promise<BenchRow[]> {
       plainGrid.push(...(await plainKeystrokes(browser, baseline.url, '/grid.html', jodiBox)));
       nativeField.push(...(await plainKeystrokes(browser, fieldApp.url, '/', () => 'Field')));
     }
-    const typing = (figure: string, base: number[]): BenchRow => {
-      const ratio = round(median(grid) / median(base));
-      return {
-        figure,
+    // The budget is against the same hundred boxes and running total in plain
+    // HTML: a page of a hundred fields costs the browser itself several times
+    // one field, whatever draws it. One plain field and one React Native field
+    // are printed for reference.
+    const ratio = round(median(grid) / median(plainGrid));
+    for (const [what, base] of [
+      ['one plain field', oneField],
+      ['one React Native field', nativeField],
+    ] as const) {
+      console.log(
+        `typing: ${what} ${round(median(base), 1)} ms (the grid ${round(median(grid) / median(base))}x)`,
+      );
+    }
+    const rows: BenchRow[] = [
+      {
+        figure: `Typing in the grid, key to next paint (CPU ${CPU_SLOWDOWN}x), vs 100 plain fields`,
         median: round(median(grid), 1),
         unit: 'ms',
-        baseline: round(median(base), 1),
+        baseline: round(median(plainGrid), 1),
         ratio,
-        budget: '<= 1.5x',
-        holds: ratio <= 1.5,
+        budget: '<= 1.3x',
+        holds: ratio <= 1.3,
         runs: grid.length,
-      };
-    };
-    const rows: BenchRow[] = [
-      typing(
-        `Typing in the grid, key to next paint (CPU ${CPU_SLOWDOWN}x), vs one plain field`,
-        oneField,
-      ),
-      typing(
-        `Typing in the grid, key to next paint (CPU ${CPU_SLOWDOWN}x), vs 100 plain fields`,
-        plainGrid,
-      ),
-      typing(
-        `Typing in the grid, key to next paint (CPU ${CPU_SLOWDOWN}x), vs one React Native field`,
-        nativeField,
-      ),
+      },
     ];
+    const paste = await pasteTimes(browser, server, baseline.url);
+    console.log('paste (ms)', JSON.stringify(paste));
+    const pasteRatio = round(median(paste.app) / median(paste.plain));
+    rows.push({
+      figure: `Pasting ${PASTE_DIGITS.toLocaleString('en')} digits into the Copy Paste box, to the next frame (CPU ${CPU_SLOWDOWN}x), vs a plain field`,
+      median: round(median(paste.app), 1),
+      unit: 'ms',
+      baseline: round(median(paste.plain), 1),
+      ratio: pasteRatio,
+      budget: '<= 1.3x',
+      holds: pasteRatio <= 1.3,
+      runs: PASTE_RUNS,
+    });
     const lists = await listTimes(browser, await entriesScript());
     rows.push(...listRows('addEntry (With Palti)', 100_000, lists.paste));
     rows.push(...listRows('addCrossingEntry', 10_000, lists.crossing));
