@@ -166,11 +166,10 @@ export async function run(): Promise<BenchRow[]> {
     };
   };
   const score = pick(ours, 'score');
-  const again = fetched.filter(
-    (r) => !r.cached && r.status !== 304 && (r.type === 'Script' || r.type === 'Font'),
-  );
+  // Scripts and fonts must come from the cache without asking (a 304 is a
+  // request too); the page itself is asked for again and answered 304.
+  const again = fetched.filter((r) => !r.cached && (r.type === 'Script' || r.type === 'Font'));
   const page = fetched.find((r) => r.type === 'Document');
-  const againBytes = again.reduce((sum, r) => sum + r.bytes, 0);
   return [
     {
       figure: 'Lighthouse performance score, login page (mobile)',
@@ -185,10 +184,10 @@ export async function run(): Promise<BenchRow[]> {
     compared('Lighthouse total blocking time', 'tbt', 'ms', 1, 1.5),
     compared('Lighthouse bytes on first load', 'bytes', 'KB', 1024, 2),
     {
-      figure: `Second visit: script and font bytes fetched again (page: ${page?.status ?? 'none'})`,
-      median: againBytes,
-      unit: 'B',
-      budget: '0, the page revalidated (304)',
+      figure: `Second visit: scripts and fonts asked for again (the page: ${page?.status ?? 'none'})`,
+      median: again.length,
+      unit: 'requests',
+      budget: '0, and the page answered 304',
       holds: again.length === 0 && page?.status === 304,
       runs: 1,
     },
