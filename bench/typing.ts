@@ -114,7 +114,7 @@ const MEASURE = measureKeys('__latencies', '/^[0-9]$/.test(event.key)');
 /** Pastes (Ctrl+V), into `__pastes`. */
 const MEASURE_PASTE = measureKeys(
   '__pastes',
-  "event.key === 'v' && (event.ctrlKey || event.metaKey)",
+  "event.key.toLowerCase() === 'v' && (event.ctrlKey || event.metaKey)",
 );
 
 const jodiBox = (i: number) => `Jodi ${String(i).padStart(2, '0')}`;
