@@ -25,3 +25,13 @@ export function useShownOnce(visible: boolean): boolean {
   if (visible && !shown) setShown(true);
   return shown || visible;
 }
+
+/**
+ * The value, or while it is undefined the last value it had: a dialog that
+ * fades out keeps showing what it showed, not an empty box.
+ */
+export function useLastShown<T>(value: T | undefined): T | undefined {
+  const last = useRef(value);
+  if (value !== undefined) last.current = value;
+  return value ?? last.current;
+}

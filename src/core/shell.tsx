@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Constants } from './constants';
+import { installFocusRing } from './focus_ring';
 import { PaperIcon } from './screens';
 import { theme } from './theme';
 import { ToastHost } from './toast';
+import { BehindDialogs } from './widgets/ModalLayer';
+
+installFocusRing();
 
 // In the browser Paper's animations (a field's label, a button's lift) run
 // from JavaScript, a redraw on every frame, and every field runs two as it
@@ -32,16 +36,23 @@ export function AppShell({
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <StatusBar style="light" />
-        <NavigationContainer
-          initialState={initialState}
-          documentTitle={{ formatter: () => Constants.appName }}
-        >
-          {children}
-        </NavigationContainer>
-      </PaperProvider>
+      {/* The page's one landmark in the browser; the toasts are a live region of their own. */}
+      <View role="main" style={styles.main}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <StatusBar style="light" />
+          <BehindDialogs>
+            <NavigationContainer
+              initialState={initialState}
+              documentTitle={{ formatter: () => Constants.appName }}
+            >
+              {children}
+            </NavigationContainer>
+          </BehindDialogs>
+        </PaperProvider>
+      </View>
       <ToastHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,8 +1,14 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+// Every text meets WCAG's level AA contrast on what it is drawn on (4.5:1, or
+// 3:1 for large text); docs/ACCESSIBILITY.md lists each pair with its ratio,
+// and a test holds the list to these values.
 export const colors = {
   purple800: '#6A1B9A',
-  orange800: '#EF6C00',
+  // The announcement strip and the add-money notice: white on Material's
+  // orange 800 reached only 3.1:1, so they take the next shade of the same
+  // orange, in large bold type (3:1 asked, 3.8:1 given).
+  orange900: '#E65100',
   amber: '#FFC107',
   red: '#D32F2F',
   white: '#FFFFFF',

@@ -3,7 +3,9 @@
 // screen closes stays readable on the screen below.
 
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text } from 'react-native';
+
+import { ToastLayer } from './toast_layer';
 
 type Listener = (message: string) => void;
 let listener: Listener | undefined;
@@ -37,6 +39,11 @@ export function ToastHost() {
     opacity.setValue(0);
     const useNativeDriver = Platform.OS !== 'web';
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
+    // A toast that appears is an alert in the browser, read out as it comes;
+    // TalkBack is told the text itself.
+    if (Platform.OS === 'android' && toast.message !== '') {
+      AccessibilityInfo.announceForAccessibility(toast.message);
+    }
     // Only this toast ends here: one shown as its time runs out must not go with it.
     const timer = setTimeout(
       () => setToast((current) => (current === toast ? undefined : current)),
@@ -47,9 +54,11 @@ export function ToastHost() {
 
   if (toast === undefined) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <ToastLayer>
       <Animated.View style={[styles.box, { opacity }]}>
+        {/* A new element for each toast, so the same text shown twice is read twice. */}
         <Text
+          key={toast.serial}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="toast"
@@ -58,23 +67,11 @@ export function ToastHost() {
           {toast.message}
         </Text>
       </Animated.View>
-    </View>
+    </ToastLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 72,
-    zIndex: 1000,
-    elevation: 1000,
-  },
   box: {
     maxWidth: '85%',
     minHeight: 40,

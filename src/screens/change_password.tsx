@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { ApiCall } from '../core/api';
 import { useAlive } from '../core/hooks';
@@ -24,6 +24,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
   const alive = useAlive();
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
+  const repeatField = useRef<TextInput>(null);
 
   // The button stays enabled while a request is out: pressing again sends again.
   const changePassword = async () => {
@@ -55,15 +56,21 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
         label="New Password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
+        password
         autoComplete="new-password"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => repeatField.current?.focus()}
       />
       <FormField
+        ref={repeatField}
         label="Repeat Password"
         value={repeated}
         onChangeText={setRepeated}
-        secureTextEntry
+        password
         autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={() => void changePassword()}
       />
       <ElevatedButton label="Change Password" onPress={() => void changePassword()} />
     </ScrollView>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
@@ -10,7 +10,7 @@ import type { ScreenProps } from '../core/navigation';
 import { Preferences, storeLogin } from '../core/preferences';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
-import { FormField } from '../core/widgets/FormField';
+import { FormField, VERBATIM } from '../core/widgets/FormField';
 
 type Exit = 'Dashboard' | 'Register';
 
@@ -54,6 +54,7 @@ const LoginForm = memo(function LoginForm({
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string; password?: string }>({});
+  const passwordField = useRef<TextInput>(null);
 
   const login = async () => {
     const found = { mobile: compulsoryError(mobile), password: compulsoryError(password) };
@@ -83,15 +84,22 @@ const LoginForm = memo(function LoginForm({
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
+        {...VERBATIM}
         error={errors.mobile}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <FormField
+        ref={passwordField}
         label="Password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
+        password
         autoComplete="current-password"
         error={errors.password}
+        returnKeyType="go"
+        onSubmitEditing={() => void login()}
       />
       <ElevatedButton label="Login" onPress={() => void login()} />
       <Divider style={styles.divider} />

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
@@ -12,7 +12,7 @@ import { Preferences, storeLogin } from '../core/preferences';
 import { CARD_ELEVATION, colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
-import { FormField } from '../core/widgets/FormField';
+import { FormField, VERBATIM } from '../core/widgets/FormField';
 
 type Errors = { name?: string; mobile?: string; password?: string };
 
@@ -24,6 +24,15 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const [referCode, setReferCode] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const [notice, setNotice] = useState<string | undefined>();
+  // Enter goes on to the next field, and from the last one registers.
+  const mobileField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const referField = useRef<TextInput>(null);
+  const next = (field: RefObject<TextInput | null>) => ({
+    returnKeyType: 'next' as const,
+    submitBehavior: 'submit' as const,
+    onSubmitEditing: () => field.current?.focus(),
+  });
 
   useEffect(() => {
     // The static data comes first; its registration notice is shown above the form.
@@ -78,30 +87,40 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         onChangeText={setName}
         autoComplete="name"
         error={errors.name}
+        {...next(mobileField)}
       />
       <FormField
+        ref={mobileField}
         label="Mobile Number"
         value={mobile}
         onChangeText={setMobile}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
+        {...VERBATIM}
         error={errors.mobile}
+        {...next(passwordField)}
       />
       <FormField
+        ref={passwordField}
         label="Password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
+        password
         autoComplete="new-password"
         error={errors.password}
+        {...next(referField)}
       />
       <FormField
+        ref={referField}
         label="Refer Code (if any)"
         value={referCode}
         onChangeText={setReferCode}
         keyboardType="phone-pad"
         inputMode="tel"
+        {...VERBATIM}
+        returnKeyType="go"
+        onSubmitEditing={() => void register()}
       />
       <ElevatedButton label="Register" onPress={() => void register()} />
       <Divider style={styles.divider} />

@@ -1,19 +1,33 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { colors } from '../theme';
 import { Picture } from './Picture';
 
+/**
+ * What a screen reader says for the box: "Balance" and the figure shown, so
+ * that the name holds the visible text, as speech input needs; only "Balance"
+ * while no figure is shown.
+ */
+export function balanceName(shown: string): string {
+  return /\d/.test(shown) ? `Balance ${shown}` : 'Balance';
+}
+
+// The box without an action is one thing to a screen reader: in the browser
+// an image named by the balance (a plain box may not carry a name).
+const SHOWN_ONLY: ViewProps = Platform.OS === 'web' ? { role: 'img' } : { accessible: true };
+
 /** The coin and the balance in a white rounded box; a button when it has an action. */
 export function BalanceBox({ balance, onPress }: { balance: number; onPress?: () => void }) {
+  const shown = String(balance);
   const content = (
     <>
       <Picture source={require('../../../assets/coin.png')} style={styles.coin} />
-      <Text style={styles.text}>{balance}</Text>
+      <Text style={styles.text}>{shown}</Text>
     </>
   );
   if (onPress === undefined) {
     return (
-      <View style={styles.box} accessible accessibilityLabel={`Balance ${balance}`}>
+      <View style={styles.box} {...SHOWN_ONLY} accessibilityLabel={balanceName(shown)}>
         {content}
       </View>
     );
@@ -22,7 +36,7 @@ export function BalanceBox({ balance, onPress }: { balance: number; onPress?: ()
     <Pressable
       style={styles.box}
       accessibilityRole="button"
-      accessibilityLabel="Balance"
+      accessibilityLabel={balanceName(shown)}
       accessibilityHint="Reloads the balance"
       onPress={onPress}
     >

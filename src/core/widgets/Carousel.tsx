@@ -1,7 +1,9 @@
 // Pages that slide by one by themselves and can be swiped: a horizontal
 // scroll view that pages, moved on a timer. From the last page it slides back
 // to the first. The pages are few (one a game), so all of them are drawn at
-// once; a virtualised list would cost more to set up than it saves.
+// once; a virtualised list would cost more to set up than it saves. It stands
+// still while the platform asks for reduced motion, and while it holds the
+// keyboard's focus, so that a page being read does not slide away.
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -14,10 +16,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 
+import { useReducedMotion } from '../reduced_motion';
 import { useBoxWidth } from './use_box_width';
 
 type Props<T> = {
@@ -30,6 +34,8 @@ type Props<T> = {
   widthGuess?: number;
   intervalMs?: number;
   slideMs?: number;
+  /** What a screen reader calls the carousel ("Latest results"). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -52,6 +58,7 @@ export function Carousel<T>({
   widthGuess,
   intervalMs = 4000,
   slideMs = 800,
+  label,
   style,
 }: Props<T>) {
   const list = useRef<ScrollView>(null);
@@ -61,6 +68,9 @@ export function Carousel<T>({
   const width = measured.width > 0 ? measured.width : windowWidth;
   const [page, setPage] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const reducedMotion = useReducedMotion();
+  const advancing = running && !dragging && !focused && reducedMotion === false;
   const offset = useRef(0);
   const slide = useRef<Animated.CompositeAnimation | undefined>(undefined);
   const count = items.length;
@@ -109,10 +119,10 @@ export function Carousel<T>({
   const pageNow = useRef(page);
   pageNow.current = page;
   useEffect(() => {
-    if (!running || dragging || count < 2 || width === 0) return undefined;
+    if (!advancing || count < 2 || width === 0) return undefined;
     const timer = setInterval(() => slideTo(nextPage(pageNow.current, count)), intervalMs);
     return () => clearInterval(timer);
-  }, [running, dragging, count, width, intervalMs, slideTo]);
+  }, [advancing, count, width, intervalMs, slideTo]);
 
   useEffect(() => {
     if (!running) stopSlide();
@@ -143,9 +153,17 @@ export function Carousel<T>({
   };
 
   return (
-    <View style={[{ height }, style]} {...measured.measure}>
+    <View
+      style={[{ height }, style]}
+      {...measured.measure}
+      {...carouselRole(label)}
+      // Focus inside (the pages' scroller takes it in the browser) holds the pages.
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
       <ScrollView
         ref={list}
+        {...SCROLLER_FOCUS}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -166,6 +184,16 @@ export function Carousel<T>({
     </View>
   );
 }
+
+/** In the browser a named region that says it is a carousel. */
+function carouselRole(label: string | undefined): ViewProps {
+  if (Platform.OS !== 'web' || label === undefined) return {};
+  return { role: 'region', 'aria-label': label, 'aria-roledescription': 'carousel' } as ViewProps;
+}
+
+// The keyboard reaches the pages' scroller in the browser, to stop the pages
+// and move them with the arrow keys.
+const SCROLLER_FOCUS = Platform.OS === 'web' ? { focusable: true } : {};
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

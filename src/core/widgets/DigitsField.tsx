@@ -26,6 +26,8 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'value' | '
   bare?: boolean;
 };
 
+const BARE_RING = { dataSet: { focusRing: 'bare' } } as object;
+
 export const DigitsField = memo(
   forwardRef<NativeTextInput, Props>(function DigitsField(
     { label, value, onChangeText, maxDigits, keyboard = 'number-pad', hint, bare, ...rest },
@@ -33,6 +35,10 @@ export const DigitsField = memo(
   ) {
     const common = {
       accessibilityLabel: label,
+      // Digits as typed: no corrections, spelling marks or capitals.
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
       value,
       keyboardType: keyboard,
       inputMode: 'numeric',
@@ -50,6 +56,8 @@ export const DigitsField = memo(
           {...common}
           placeholder={hint}
           placeholderTextColor={colors.textMuted}
+          // Without Paper's frame, the box draws the browser's focus ring.
+          {...BARE_RING}
           style={style as TextStyle}
         />
       );

@@ -1,4 +1,7 @@
-// A Material drop-down: a field-like button that opens a Paper Menu.
+// A Material drop-down: a field-like button that opens a Paper Menu. In the
+// browser the open menu takes the focus (Paper moves it to the first choice),
+// the arrow keys, Home and End move through the choices, Escape closes it and
+// Tab leaves it closed, as the ARIA menu pattern has it.
 
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -8,12 +11,13 @@ import {
   Text,
   View,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { Menu } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { colors } from '../theme';
+import { colors, theme } from '../theme';
 
 type Props = {
   hint: string;
@@ -23,6 +27,50 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/** Where a key moves the focus among `count` choices from `index`; 'close' for Tab. */
+export function menuKeyTarget(
+  key: string,
+  index: number,
+  count: number,
+): number | 'close' | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowDown':
+      return index < 0 ? 0 : (index + 1) % count;
+    case 'ArrowUp':
+      return index < 0 ? count - 1 : (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    case 'Tab':
+      return 'close';
+    default:
+      return undefined;
+  }
+}
+
+type KeyEvent = { key: string; currentTarget: unknown; preventDefault: () => void };
+
+/** The keys of an open menu in the browser. */
+function menuKeys(close: () => void): ViewProps {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (e: KeyEvent) => {
+    const menu = e.currentTarget as HTMLElement;
+    const items = Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+    const target = menuKeyTarget(
+      e.key,
+      items.indexOf(document.activeElement as HTMLElement),
+      items.length,
+    );
+    if (target === undefined) return;
+    e.preventDefault();
+    if (target === 'close') close();
+    else items[target].focus();
+  };
+  return { onKeyDown } as ViewProps;
+}
 
 export function Dropdown({ hint, value, choices, onChoose, style, testID }: Props) {
   const [open, setOpen] = useState(false);
@@ -41,6 +89,7 @@ export function Dropdown({ hint, value, choices, onChoose, style, testID }: Prop
       accessibilityRole="button"
       accessibilityLabel={shown}
       accessibilityState={{ expanded: open }}
+      {...HAS_MENU}
       testID={testID}
       onPress={() => setOpen(true)}
       style={styles.field}
@@ -60,21 +109,25 @@ export function Dropdown({ hint, value, choices, onChoose, style, testID }: Prop
   return (
     <View style={style}>
       <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field}>
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice}
-            title={choice}
-            accessibilityLabel={choice}
-            onPress={() => {
-              setOpen(false);
-              onChoose(choice);
-            }}
-          />
-        ))}
+        <View role="menu" aria-label={hint} {...menuKeys(() => setOpen(false))}>
+          {choices.map((choice) => (
+            <Menu.Item
+              key={choice}
+              title={choice}
+              accessibilityLabel={choice}
+              onPress={() => {
+                setOpen(false);
+                onChoose(choice);
+              }}
+            />
+          ))}
+        </View>
       </Menu>
     </View>
   );
 }
+
+const HAS_MENU = { 'aria-haspopup': 'menu' } as ViewProps;
 
 const styles = StyleSheet.create({
   field: {
@@ -84,7 +137,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 4,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    // The field's edge is what shows where it is: 3:1 against the page at least.
+    borderColor: theme.colors.outline,
     borderRadius: 4,
     backgroundColor: colors.white,
   },

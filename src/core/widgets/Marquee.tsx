@@ -2,22 +2,28 @@
 // each followed by a blank, sit in a row; one pass moves the row by one text
 // and one blank, at a steady speed that eases off over the pass's last
 // seconds, and the next pass starts where the first began, so the joins do
-// not show.
+// not show. Screen readers read the text once, from the strip's name, and not
+// its moving copies. With the platform's "reduce motion" on, the strip stands
+// still and shows the whole text, wrapped; in the browser it also stops while
+// the pointer rests on it or it holds the keyboard's focus.
 
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type TextStyle,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../reduced_motion';
 import { useBoxWidth } from './use_box_width';
 
 type Props = {
@@ -89,13 +95,24 @@ export const Marquee = memo(function Marquee({
   const stripWidth = strip.width;
   const textWidth = copy.width;
   const offset = useRef(new Animated.Value(0)).current;
+  const reducedMotion = useReducedMotion();
+  const moving = running && reducedMotion === false;
+  const [held, setHeld] = useState(false);
+  const inBrowser = useRef<Animation | undefined>(undefined);
 
   const row = useRef<View>(null);
 
   useEffect(() => {
-    if (!running || textWidth === 0) return undefined;
+    if (!moving || textWidth === 0) return undefined;
     const pass = marqueePass(textWidth, gap, velocity, decelerationMs);
-    if (Platform.OS === 'web') return movePassesInBrowser(row.current, pass);
+    if (Platform.OS === 'web') {
+      const animation = movePassesInBrowser(row.current, pass);
+      inBrowser.current = animation;
+      return () => {
+        inBrowser.current = undefined;
+        animation?.cancel();
+      };
+    }
     offset.setValue(0);
     const loop = Animated.loop(
       Animated.sequence([
@@ -115,17 +132,37 @@ export const Marquee = memo(function Marquee({
     );
     loop.start();
     return () => loop.stop();
-  }, [running, textWidth, gap, velocity, decelerationMs, offset]);
+  }, [moving, textWidth, gap, velocity, decelerationMs, offset]);
+
+  // Held where it is, not started again: the text stays where the eye is.
+  useEffect(() => {
+    if (held) inBrowser.current?.pause();
+    else inBrowser.current?.play();
+  }, [held, moving, textWidth]);
+
+  if (reducedMotion === true) {
+    return (
+      <View style={[style, styles.still, { paddingHorizontal: startPadding }]}>
+        <Text style={textStyle}>{text}</Text>
+      </View>
+    );
+  }
 
   // One copy until it has been measured; then as many as the strip needs.
   const copies = textWidth === 0 ? 1 : marqueeCopies(stripWidth, textWidth + gap);
+  const hold = {
+    onHoverIn: () => setHeld(true),
+    onHoverOut: () => setHeld(false),
+    onFocus: () => setHeld(true),
+    onBlur: () => setHeld(false),
+  };
   return (
-    <View
+    <Strip
       style={[styles.strip, style]}
       {...strip.measure}
-      accessible
-      accessibilityRole="text"
+      {...STRIP_ROLE}
       accessibilityLabel={text}
+      {...(Platform.OS === 'web' ? hold : undefined)}
     >
       <Animated.View
         ref={row}
@@ -142,21 +179,29 @@ export const Marquee = memo(function Marquee({
           </Text>
         ))}
       </Animated.View>
-    </View>
+    </Strip>
   );
 });
+
+// In the browser a marquee, named by its text, which the pointer and the
+// keyboard can rest on to stop it; on a phone one text for TalkBack.
+const Strip: typeof View = Platform.OS === 'web' ? (Pressable as unknown as typeof View) : View;
+const STRIP_ROLE: ViewProps =
+  Platform.OS === 'web'
+    ? ({ role: 'marquee', focusable: true } as ViewProps)
+    : { accessible: true, accessibilityRole: 'text' };
 
 /**
  * The passes in the browser: React Native's animations there redraw the
  * component on every frame from JavaScript, all the while the strip runs. The
  * browser's own animation of the row moves it without any script.
  */
-function movePassesInBrowser(node: unknown, pass: MarqueePass): (() => void) | undefined {
+function movePassesInBrowser(node: unknown, pass: MarqueePass): Animation | undefined {
   const element = node as { animate?: HTMLElement['animate'] } | null;
   if (element?.animate === undefined) return undefined;
   const total = pass.steadyMs + pass.decelerationMs;
   if (total <= 0) return undefined;
-  const animation = element.animate(
+  return element.animate(
     [
       { transform: 'translateX(0px)', easing: 'linear' },
       {
@@ -169,7 +214,6 @@ function movePassesInBrowser(node: unknown, pass: MarqueePass): (() => void) | u
     ],
     { duration: total, iterations: Infinity },
   );
-  return () => animation.cancel();
 }
 
 const styles = StyleSheet.create({
@@ -177,4 +221,5 @@ const styles = StyleSheet.create({
   // Wide enough that no copy is ever squeezed: each keeps its natural width.
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center', width: 100000 },
   copy: { flexShrink: 0 },
+  still: { height: 'auto', minHeight: 40, justifyContent: 'center', paddingVertical: 8 },
 });

@@ -5,10 +5,10 @@
 
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../../core/theme';
 import { ElevatedButton, OutlinedIconButton } from '../../core/ui';
+import { ModalLayer } from '../../core/widgets/ModalLayer';
 import { DEMO_ICON_PNG } from './demo_icon';
 import type { PaymentApp, PaymentRequest } from './types';
 
@@ -80,40 +80,38 @@ export function DemoUpiHost() {
   };
   const { request } = pending;
   return (
-    <Portal>
-      <Modal visible dismissable={false} contentContainerStyle={styles.sheet} style={styles.layer}>
-        <View style={styles.header}>
-          <Image
-            source={{ uri: `data:image/png;base64,${DEMO_APP.icon}` }}
-            style={styles.icon}
-            accessible={false}
-          />
-          <Text style={styles.appName} accessibilityRole="header">
-            {DEMO_APP.displayName}
-          </Text>
-        </View>
-        <Text style={styles.payee}>{`Pay ${request.payeeName}`}</Text>
-        <Text style={styles.address}>{request.payeeAddress}</Text>
-        <Text style={styles.amount}>{`₹${request.amount.toFixed(2)}`}</Text>
-        <Text style={styles.detail}>{`Note: ${request.transactionNote}`}</Text>
-        <Text style={styles.detail}>{`Reference: ${request.transactionRef}`}</Text>
-        <Text style={styles.notice}>Demo payment: no money leaves any account.</Text>
-        <View style={styles.actions}>
-          <OutlinedIconButton
-            label="Decline"
-            color={colors.red}
-            style={styles.action}
-            onPress={() => reply(false)}
-          />
-          <ElevatedButton label="Approve" style={styles.action} onPress={() => reply(true)} />
-        </View>
-      </Modal>
-    </Portal>
+    // Like a real app's payment screen, it goes only with an answer: Approve or Decline.
+    <ModalLayer visible label={DEMO_APP.displayName} placement="bottom" boxStyle={styles.sheet}>
+      <View style={styles.header}>
+        <Image
+          source={{ uri: `data:image/png;base64,${DEMO_APP.icon}` }}
+          style={styles.icon}
+          accessible={false}
+        />
+        <Text style={styles.appName} accessibilityRole="header">
+          {DEMO_APP.displayName}
+        </Text>
+      </View>
+      <Text style={styles.payee}>{`Pay ${request.payeeName}`}</Text>
+      <Text style={styles.address}>{request.payeeAddress}</Text>
+      <Text style={styles.amount}>{`₹${request.amount.toFixed(2)}`}</Text>
+      <Text style={styles.detail}>{`Note: ${request.transactionNote}`}</Text>
+      <Text style={styles.detail}>{`Reference: ${request.transactionRef}`}</Text>
+      <Text style={styles.notice}>Demo payment: no money leaves any account.</Text>
+      <View style={styles.actions}>
+        <OutlinedIconButton
+          label="Decline"
+          color={colors.red}
+          style={styles.action}
+          onPress={() => reply(false)}
+        />
+        <ElevatedButton label="Approve" style={styles.action} onPress={() => reply(true)} />
+      </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
@@ -121,7 +119,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 20,
     paddingBottom: 28,
-    marginTop: 'auto',
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',

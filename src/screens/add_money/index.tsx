@@ -169,14 +169,14 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
           </View>
         )}
         <View style={styles.modes}>
-          <ElevatedButton
+          <ModeButton
             label="Online Add Money"
-            style={[styles.mode, !onlineMode && styles.modeOff]}
+            chosen={onlineMode}
             onPress={() => setOnlineMode(true)}
           />
-          <ElevatedButton
+          <ModeButton
             label="Offline Add Money"
-            style={[styles.mode, onlineMode && styles.modeOff]}
+            chosen={!onlineMode}
             onPress={() => setOnlineMode(false)}
           />
         </View>
@@ -203,12 +203,36 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
   );
 }
 
+/**
+ * The two modes: the chosen one raised, the other outlined in the theme's
+ * colour (a faded raised button left its label unreadable, at 2.3:1).
+ */
+function ModeButton({
+  label,
+  chosen,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return chosen ? (
+    <ElevatedButton label={label} style={styles.mode} onPress={onPress} />
+  ) : (
+    <OutlinedIconButton
+      label={label}
+      color={colors.purple800}
+      style={styles.mode}
+      onPress={onPress}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { paddingBottom: 32 },
   contact: { marginRight: 8 },
-  banner: { backgroundColor: colors.orange800, paddingVertical: 14, paddingHorizontal: 16 },
+  banner: { backgroundColor: colors.orange900, paddingVertical: 14, paddingHorizontal: 16 },
   bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   modes: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
   mode: { flex: 1 },
-  modeOff: { opacity: 0.6 },
 });

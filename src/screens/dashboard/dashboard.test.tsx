@@ -89,8 +89,11 @@ const count = (endpoint: string) => stub.current.requests(endpoint).length;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressInDrawer = (name: string) =>
   fireEvent.press(within(screen.getByTestId('drawer')).getByRole('button', { name }));
+// The balance button's name carries the figure it shows.
 const balanceShown = (balance: number) =>
-  waitFor(() => within(screen.getByRole('button', { name: 'Balance' })).getByText(String(balance)));
+  waitFor(() =>
+    within(screen.getByRole('button', { name: `Balance ${balance}` })).getByText(String(balance)),
+  );
 
 /** The dashboard with every answer in. */
 async function readyDashboard(closers: Route[] = [], overrides: Record<string, unknown> = {}) {
@@ -271,7 +274,7 @@ describe('Dashboard screen', () => {
     await readyDashboard();
     await waitFor(() => expect(stub.current.received).toHaveLength(4));
     stub.current.on('get_balance_2', { balance: 999 });
-    press('Balance');
+    fireEvent.press(screen.getByRole('button', { name: /^Balance/ }));
     expect(await balanceShown(999)).toBeTruthy();
     expect(stub.current.received).toHaveLength(5);
   });

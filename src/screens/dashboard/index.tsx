@@ -232,8 +232,9 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingBottom: 24 },
-  strip: { height: 40, backgroundColor: colors.orange800 },
-  stripText: { color: colors.white, fontSize: 16 },
+  strip: { height: 40, backgroundColor: colors.orange900 },
+  // Large text (bold, 14 points): white on the strip's orange needs 3:1.
+  stripText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
   page: { padding: PAGE_PADDING },
   divider: { marginVertical: 12 },
 });

@@ -1,26 +1,27 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import { TextButton } from '../../core/ui';
+import { DialogCard } from '../../core/widgets/DialogCard';
 
 type Props = { visible: boolean; onNo: () => void; onYes: () => void };
 
 /** Asks before logging out; only its buttons close it. */
 export const LogoutDialog = memo(function LogoutDialog({ visible, onNo, onYes }: Props) {
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} testID="logout-dialog">
-        <Dialog.Title>Are you sure?</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>Do you want to logout?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton label="No" onPress={onNo} />
-          <TextButton label="Yes" onPress={onYes} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogCard
+      visible={visible}
+      title="Are you sure?"
+      testID="logout-dialog"
+      actions={[
+        { label: 'No', onPress: onNo },
+        { label: 'Yes', onPress: onYes },
+      ]}
+    >
+      <Dialog.Content>
+        <Text style={styles.text}>Do you want to logout?</Text>
+      </Dialog.Content>
+    </DialogCard>
   );
 });
 

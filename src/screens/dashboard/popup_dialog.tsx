@@ -4,11 +4,12 @@
 
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { Constants } from '../../core/constants';
+import { useLastShown } from '../../core/hooks';
 import type { Json } from '../../core/json';
-import { TextButton } from '../../core/ui';
+import { DialogCard } from '../../core/widgets/DialogCard';
 import { isWebLink, openLink } from '../../platform/links';
 import type { Popup } from './data';
 
@@ -29,31 +30,34 @@ export const PopupDialog = memo(function PopupDialog({
   popup: Popup | undefined;
   onClose: () => void;
 }) {
+  const { width } = useWindowDimensions();
+  const shown = useLastShown(popup);
+  // A tap beside it, the back key and Escape close it, as "Close" does.
   return (
-    <Portal>
-      <Dialog
-        visible={popup !== undefined}
-        onDismiss={onClose}
-        style={popup?.type === 'image' ? styles.imageDialog : undefined}
-        testID="popup"
-      >
-        {popup?.type === 'text' && (
-          <Dialog.Content>
-            <Pressable
-              onPress={() => openIfWebLink(popup.url)}
-              disabled={!isWebLink(popup.url)}
-              accessibilityRole={isWebLink(popup.url) ? 'link' : 'text'}
-            >
-              <Text style={styles.text}>{popup.content}</Text>
-            </Pressable>
-          </Dialog.Content>
-        )}
-        {popup?.type === 'image' && <PopupPicture image={popup.image} url={popup.url} />}
-        <Dialog.Actions>
-          <TextButton label="Close" onPress={onClose} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogCard
+      visible={popup !== undefined}
+      label="Announcement"
+      onTapOutside={onClose}
+      onBack={onClose}
+      style={
+        popup?.type === 'image' ? [styles.imageDialog, { width: width - 2 * EDGE }] : undefined
+      }
+      testID="popup"
+      actions={[{ label: 'Close', onPress: onClose }]}
+    >
+      {shown?.type === 'text' && (
+        <Dialog.Content>
+          <Pressable
+            onPress={() => openIfWebLink(shown.url)}
+            disabled={!isWebLink(shown.url)}
+            accessibilityRole={isWebLink(shown.url) ? 'link' : 'text'}
+          >
+            <Text style={styles.text}>{shown.content}</Text>
+          </Pressable>
+        </Dialog.Content>
+      )}
+      {shown?.type === 'image' && <PopupPicture image={shown.image} url={shown.url} />}
+    </DialogCard>
   );
 });
 
@@ -99,6 +103,7 @@ function PopupPicture({ image, url }: { image: string; url: Json }) {
 
 const styles = StyleSheet.create({
   text: { fontSize: 16, lineHeight: 24, color: '#212121' },
-  imageDialog: { marginHorizontal: EDGE, overflow: 'hidden' },
+  // The picture runs to the card's edges, its top included.
+  imageDialog: { overflow: 'hidden', paddingTop: 0 },
   picturePress: { marginTop: 0 },
 });

@@ -21,6 +21,7 @@ export const ResultCarousel = memo(function ResultCarousel({
       items={results}
       running={running}
       height={140}
+      label="Latest results"
       widthGuess={windowWidth - 2 * PAGE_PADDING}
       renderPage={(result) => <ResultPage result={result} />}
     />

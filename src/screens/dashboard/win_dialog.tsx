@@ -1,15 +1,17 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, theme } from '../../core/theme';
+import { useLastShown } from '../../core/hooks';
+import { colors } from '../../core/theme';
+import { ModalLayer } from '../../core/widgets/ModalLayer';
 import { Picture } from '../../core/widgets/Picture';
 import { Raised } from '../../core/widgets/Raised';
 import { winText } from './data';
 
 /**
- * The win announcement: no button, a tap beside it or the back key closes it.
- * React Native's own modal puts it on the page in the same pass as the answer
- * that brings it, and fades it in with the platform's animation.
+ * The win announcement: no button; a tap beside it, the back key or Escape
+ * closes it. It comes on the modal layer in the same pass as the answer that
+ * brings it.
  */
 export const WinDialog = memo(function WinDialog({
   points,
@@ -18,41 +20,29 @@ export const WinDialog = memo(function WinDialog({
   points: string | undefined;
   onClose: () => void;
 }) {
+  const shown = useLastShown(points);
+  const text = shown === undefined ? '' : winText(shown);
   return (
-    <Modal
+    <ModalLayer
       visible={points !== undefined}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      label={text.replace('\n', ' ')}
+      onTapOutside={onClose}
+      onBack={onClose}
+      testID="win-dialog"
     >
-      <View style={styles.centre} testID="win-dialog">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID="win-dialog-backdrop"
+      <Raised level={24} style={styles.box}>
+        <Picture
+          source={require('../../../assets/cracker.gif')}
+          style={styles.cracker}
+          resizeMode="contain"
         />
-        <Raised level={24} style={styles.box}>
-          <Picture
-            source={require('../../../assets/cracker.gif')}
-            style={styles.cracker}
-            resizeMode="contain"
-          />
-          <Text style={styles.text}>{points === undefined ? '' : winText(points)}</Text>
-        </Raised>
-      </View>
-    </Modal>
+        <Text style={styles.text}>{text}</Text>
+      </Raised>
+    </ModalLayer>
   );
 });
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: theme.colors.backdrop,
-  },
   box: {
     width: 300,
     height: 400,

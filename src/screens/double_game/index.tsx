@@ -32,8 +32,11 @@ import {
 } from './harup';
 
 const COLUMNS: readonly Column[] = ['a', 'b'];
-/** Lighter than a typed value, so that an empty box does not read as a bid of 0. */
-const HINT_COLOR = '#9E9E9E';
+/**
+ * Lighter than a typed value, so that an empty box does not read as a bid of
+ * 0, and still 4.5:1 on the white box.
+ */
+const HINT_COLOR = '#757575';
 
 /** The keyboard's "next" key walks down column A, then down column B. */
 function boxIndex(column: Column, digit: number): number {

@@ -1,11 +1,11 @@
 // Copy Paste: a pasted run of digits cut into pairs, with or without their reverses.
 
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addEntry, PALTI_LABELS, type PaltiOption } from '../../bids/entries';
-import { AppIcon } from '../../core/paper_icons';
 import { colors } from '../../core/theme';
+import { RadioGroup } from '../../core/widgets/RadioGroup';
 import { AddButton, EntryList, EntryListSubmit, PointsSummary } from './entry_list';
 import { GamePage } from './frame';
 import type { JodiState } from './state';
@@ -32,53 +32,26 @@ export const CopyPaste = memo(function CopyPaste() {
   );
 });
 
+/** With or without the reverses: two radios, moved between by the arrow keys. */
 function PaltiChoice() {
-  return (
-    <View style={styles.radios} accessibilityRole="radiogroup">
-      {OPTIONS.map((option) => (
-        <PaltiRadio key={option} option={option} />
-      ))}
-    </View>
-  );
-}
-
-/** A radio choice that tells screen readers (and the web) whether it is checked. */
-function PaltiRadio({ option }: { option: PaltiOption }) {
   const store = useJodiStore();
-  const checked = useJodi((s) => s.palti === option);
+  const palti = useJodi((s) => s.palti);
   const choose = useCallback(
-    () => store.dispatch({ type: 'paltiChosen', palti: option }),
-    [store, option],
+    (option: PaltiOption) => store.dispatch({ type: 'paltiChosen', palti: option }),
+    [store],
   );
-  const label = PALTI_LABELS[option];
   return (
-    <Pressable
-      role="radio"
-      aria-checked={checked}
-      aria-label={label}
-      onPress={choose}
-      style={styles.radio}
-    >
-      <AppIcon
-        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={22}
-        color={checked ? colors.purple800 : colors.textMuted}
-      />
-      <Text style={styles.radioLabel}>{label}</Text>
-    </Pressable>
+    <RadioGroup
+      label="Palti"
+      options={OPTIONS}
+      labels={PALTI_LABELS}
+      value={palti}
+      onChange={choose}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  radios: { flexDirection: 'row', justifyContent: 'center' },
-  radio: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 10,
-    gap: 6,
-  },
-  radioLabel: { fontSize: 16, color: colors.black },
   number: { backgroundColor: colors.white, marginBottom: 6 },
   inputs: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   points: { flex: 1, backgroundColor: colors.white },

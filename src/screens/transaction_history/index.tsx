@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider, Portal } from 'react-native-paper';
+import { Dialog, Divider } from 'react-native-paper';
 
 import { ApiCall, failureMessage } from '../../core/api';
 import { useAlive } from '../../core/hooks';
@@ -8,7 +8,7 @@ import { textForm, type JsonObject } from '../../core/json';
 import { storedId } from '../../core/preferences';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
-import { TextButton } from '../../core/ui';
+import { DialogCard } from '../../core/widgets/DialogCard';
 import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
 import { useGameChoices } from '../use_game_choices';
@@ -99,28 +99,29 @@ export function TransactionHistory() {
       {bidAnswer === null && selection.game === undefined && (
         <Text style={styles.empty}>Choose a game to see your bids.</Text>
       )}
-      <Portal>
-        <Dialog
-          visible={pendingDelete !== undefined}
-          dismissable={false}
-          dismissableBackButton
-          onDismiss={() => setPendingDelete(undefined)}
-        >
-          <Dialog.Content>
-            <Text style={styles.question}>Do you want to delete this bid?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <TextButton label="No" onPress={() => setPendingDelete(undefined)} />
-            <TextButton
-              label="Yes"
-              onPress={() => pendingDelete !== undefined && void deleteBid(pendingDelete)}
-            />
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {/* A tap beside it does not close it; the back key (Escape in the browser) does. */}
+      <DialogCard
+        visible={pendingDelete !== undefined}
+        label={DELETE_QUESTION}
+        onBack={() => setPendingDelete(undefined)}
+        actions={[
+          { label: 'No', onPress: () => setPendingDelete(undefined) },
+          {
+            label: 'Yes',
+            onPress: () => pendingDelete !== undefined && void deleteBid(pendingDelete),
+          },
+        ]}
+      >
+        <Dialog.Content>
+          <Text style={styles.question}>{DELETE_QUESTION}</Text>
+        </Dialog.Content>
+      </DialogCard>
     </View>
   );
 }
+
+const DELETE_QUESTION = 'Do you want to delete this bid?';
+const DELETE_NOTE_ID = 'bid-delete-note';
 
 const HEADINGS = ['A', 'Price', 'B', 'Price', 'Jodi', 'Price'];
 
@@ -148,7 +149,11 @@ function BidTable({ columns, onDelete }: { columns: BidColumn[]; onDelete: (bid:
           ))}
         </View>
         {empty && <Text style={styles.empty}>No bids for this game and day.</Text>}
-        {anyDeletable && <Text style={styles.note}>Tap a red price to delete that bid.</Text>}
+        {anyDeletable && (
+          <Text style={styles.note} nativeID={DELETE_NOTE_ID}>
+            Tap a red price to delete that bid.
+          </Text>
+        )}
       </ScrollView>
     </View>
   );
@@ -164,7 +169,9 @@ function BidRow({ bid, onDelete }: { bid: Bid; onDelete: (bid: Bid) => void }) {
           style={styles.cellBox}
           accessibilityRole="button"
           accessibilityLabel={price}
+          // What the tap does: the hint on a phone, the note under the table in the browser.
           accessibilityHint="Deletes this bid"
+          aria-describedby={DELETE_NOTE_ID}
           onPress={() => onDelete(bid)}
         >
           <Text style={[styles.price, styles.deletable]}>{price}</Text>

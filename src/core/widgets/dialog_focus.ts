@@ -1,0 +1,15 @@
+// Focus handling of a dialog. A phone shows a dialog in a window of its own,
+// which screen readers keep to by themselves and which hands the focus back as
+// it closes, so there is nothing to do here; the browser's variant is
+// dialog_focus.web.ts.
+
+/** Moves the focus into an open dialog's box; gives what had it before. */
+export function takeFocus(_box: unknown): unknown {
+  return undefined;
+}
+
+/** Hands the focus back to what had it before the dialog opened. */
+export function giveFocusBack(_opener: unknown): void {}
+
+/** Takes the app behind the dialogs out of the focus order and the accessibility tree. */
+export function setInert(_node: unknown, _inert: boolean): void {}
