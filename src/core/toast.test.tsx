@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast, toastDuration, ToastHost } from './toast';
@@ -29,5 +30,17 @@ describe('the toast host', () => {
     act(() => showToast('Again'));
     act(() => jest.advanceTimersByTime(toastDuration('Again') - 100));
     expect(screen.getByTestId('toast')).toHaveTextContent('Again');
+  });
+
+  it('is an alert, and TalkBack is told each text, the same text twice too', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<ToastHost />);
+    act(() => showToast('Saved'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Saved');
+    act(() => showToast('Saved'));
+    act(() => showToast(''));
+    expect(announce.mock.calls).toEqual([['Saved'], ['Saved']]);
+    announce.mockRestore();
   });
 });

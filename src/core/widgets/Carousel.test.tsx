@@ -1,6 +1,7 @@
-import { ScrollView, Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { AccessibilityInfo, ScrollView, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetReducedMotionForTests, watchReducedMotion } from '../reduced_motion';
 import { Carousel, nextPage, pageAt } from './Carousel';
 
 describe('pages', () => {
@@ -31,6 +32,7 @@ describe('Carousel', () => {
 
   const pages = (running: boolean, items = ['A', 'B', 'C']) => (
     <Carousel
+      testID="carousel"
       items={items}
       running={running}
       height={140}
@@ -70,5 +72,47 @@ describe('Carousel', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(scroll).not.toHaveBeenCalled();
     scroll.mockRestore();
+  });
+});
+
+describe('Carousel held still', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    resetReducedMotionForTests();
+    await act(() => watchReducedMotion());
+  });
+
+  const pages = (
+    <Carousel
+      testID="carousel"
+      items={['A', 'B']}
+      running
+      height={140}
+      renderPage={(item) => <Text>{item}</Text>}
+    />
+  );
+
+  it('does not advance while the platform asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    resetReducedMotionForTests();
+    await act(() => watchReducedMotion());
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(pages);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('holds its page while it has the focus, and goes on after', () => {
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(pages);
+    fireEvent(screen.getByTestId('carousel'), 'focus');
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(scroll).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('carousel'), 'blur');
+    // The next slide starts 4 seconds on and takes a moment.
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(scroll).toHaveBeenCalled();
   });
 });

@@ -37,6 +37,7 @@ type Props<T> = {
   /** What a screen reader calls the carousel ("Latest results"). */
   label?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** The page after `page`, the first again after the last. */
@@ -60,6 +61,7 @@ export function Carousel<T>({
   slideMs = 800,
   label,
   style,
+  testID,
 }: Props<T>) {
   const list = useRef<ScrollView>(null);
   // Until the strip has been measured, the guess stands.
@@ -157,6 +159,7 @@ export function Carousel<T>({
       style={[{ height }, style]}
       {...measured.measure}
       {...carouselRole(label)}
+      testID={testID}
       // Focus inside (the pages' scroller takes it in the browser) holds the pages.
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

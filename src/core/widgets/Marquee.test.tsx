@@ -1,6 +1,7 @@
-import { Animated } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetReducedMotionForTests, watchReducedMotion } from '../reduced_motion';
 import { Marquee, marqueeCopies, marqueePass } from './Marquee';
 
 describe('marqueePass', () => {
@@ -33,12 +34,12 @@ describe('marqueePass', () => {
   });
 });
 
-describe('Marquee', () => {
-  function measure(width: number) {
-    const copies = screen.getAllByText('Results at 9', { includeHiddenElements: true });
-    fireEvent(copies[0], 'layout', { nativeEvent: { layout: { width, height: 20 } } });
-  }
+function measure(width: number) {
+  const copies = screen.getAllByText('Results at 9', { includeHiddenElements: true });
+  fireEvent(copies[0], 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+}
 
+describe('Marquee', () => {
   it('moves only while running, and stops when it goes', () => {
     const stop = jest.fn();
     const start = jest.fn();
@@ -64,5 +65,36 @@ describe('Marquee', () => {
     // The strip is the window's width (750 in the test renderer) until measured.
     measure(150);
     expect(copies()).toHaveLength(marqueeCopies(750, 250));
+  });
+});
+
+describe('Marquee with reduced motion', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    resetReducedMotionForTests();
+    await act(() => watchReducedMotion());
+  });
+
+  it('stands still and shows the whole text once, and moves again when the setting goes', async () => {
+    let changed: ((reduced: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementationOnce((_event, handler) => {
+      changed = handler as unknown as (reduced: boolean) => void;
+      return { remove: jest.fn() } as never;
+    });
+    const start = jest.fn();
+    jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop: jest.fn(), reset: jest.fn() });
+    resetReducedMotionForTests();
+    await act(() => watchReducedMotion());
+    render(<Marquee text="Results at 9" running />);
+    // One text, as long as it is: no copies, nothing cut to one line.
+    const texts = screen.getAllByText('Results at 9', { includeHiddenElements: true });
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).not.toHaveProp('numberOfLines');
+    expect(start).not.toHaveBeenCalled();
+
+    act(() => changed?.(false));
+    measure(150);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

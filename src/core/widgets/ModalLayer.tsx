@@ -19,7 +19,7 @@ import {
 
 import { useReducedMotion } from '../reduced_motion';
 import { theme } from '../theme';
-import { giveFocusBack, setInert, takeFocus } from './dialog_focus';
+import { giveFocusBack, keepTabInside, setInert, takeFocus } from './dialog_focus';
 
 // How many dialogs are open now; the app behind them is hidden while any is.
 // The browser's inert flag is set at once, so that the focus can go back to
@@ -105,7 +105,7 @@ export function ModalLayer({
   }, [visible]);
 
   // The browser's modal passes these on to its dialog element.
-  const named = { 'aria-label': label } as ViewProps;
+  const named = Platform.OS === 'web' ? ({ 'aria-label': label } as ViewProps) : {};
   return (
     <Modal
       visible={visible}
@@ -116,7 +116,15 @@ export function ModalLayer({
       onRequestClose={onBack ?? ignore}
       {...named}
     >
-      <View style={[styles.fill, PLACEMENT[placement]]} testID={testID}>
+      <View
+        style={[styles.fill, PLACEMENT[placement]]}
+        testID={testID}
+        {...(Platform.OS === 'web'
+          ? ({
+              onKeyDown: (e: Parameters<typeof keepTabInside>[1]) => keepTabInside(box.current, e),
+            } as ViewProps)
+          : undefined)}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={onTapOutside}

@@ -13,3 +13,9 @@ export function giveFocusBack(_opener: unknown): void {}
 
 /** Takes the app behind the dialogs out of the focus order and the accessibility tree. */
 export function setInert(_node: unknown, _inert: boolean): void {}
+
+/** Keeps Tab within the box (the browser's). */
+export function keepTabInside(
+  _box: unknown,
+  _e: { key: string; shiftKey: boolean; preventDefault: () => void },
+): void {}

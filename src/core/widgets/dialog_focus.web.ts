@@ -7,13 +7,17 @@
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+function controls(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
 /** The box's first control, or the box itself when it has none (the win notice). */
 export function takeFocus(box: unknown): unknown {
   const opener = document.activeElement;
   if (!(box instanceof HTMLElement) || box.contains(opener)) return opener;
-  const first = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
-    (el) => el.getAttribute('aria-disabled') !== 'true',
-  );
+  const [first] = controls(box);
   if (first !== undefined) first.focus();
   else {
     box.tabIndex = -1;
@@ -30,4 +34,26 @@ export function giveFocusBack(opener: unknown): void {
 
 export function setInert(node: unknown, inert: boolean): void {
   if (node instanceof HTMLElement) node.inert = inert;
+}
+
+type KeyEvent = { key: string; shiftKey: boolean; preventDefault: () => void };
+
+/**
+ * Tab and Shift+Tab go round the box's controls. React Native Web's modal does
+ * the same only once its fade has ended; a quick Tab before then left the box.
+ */
+export function keepTabInside(box: unknown, e: KeyEvent): void {
+  if (e.key !== 'Tab' || !(box instanceof HTMLElement)) return;
+  const list = controls(box);
+  const at = list.indexOf(document.activeElement as HTMLElement);
+  e.preventDefault();
+  if (list.length === 0) return;
+  const next = e.shiftKey
+    ? at <= 0
+      ? list.length - 1
+      : at - 1
+    : at === -1 || at === list.length - 1
+      ? 0
+      : at + 1;
+  list[next].focus();
 }
