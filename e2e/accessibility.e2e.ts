@@ -441,6 +441,44 @@ test.describe('keyboard', () => {
     await expect(button(page, 'PhonePe')).toBeFocused();
   });
 
+  test('the arrow keys move between the Jodi tabs and between the Palti radios', async ({
+    page,
+  }) => {
+    await loginRavi(page);
+    await button(page, 'Jodi').click();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expect(
+      button(page.getByRole('tabpanel', { name: 'Super Cross' }), 'Select Game'),
+    ).toBeVisible();
+    await tab('Super Cross').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab('Fast Cross')).toBeFocused();
+    await expect(tab('Fast Cross')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(tab('Copy Paste')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab('Super Cross')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab('Copy Paste')).toHaveAttribute('aria-selected', 'true');
+    // One Tab stop for the bar: the selected tab.
+    await expect(tab('Copy Paste')).toHaveAttribute('tabindex', '0');
+    await expect(tab('Crossing')).toHaveAttribute('tabindex', '-1');
+    await shot(page, 'a11y-keyboard-tabs');
+
+    const panel = page.getByRole('tabpanel', { name: 'Copy Paste' });
+    const radio = (name: string) => panel.getByRole('radio', { name });
+    await expect(radio('With Palti')).toBeChecked();
+    await radio('With Palti').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(radio('Without Palti')).toBeChecked();
+    await expect(radio('Without Palti')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(radio('With Palti')).toBeChecked();
+    await page.keyboard.press('ArrowUp');
+    await expect(radio('Without Palti')).toBeChecked();
+    await expect(radio('With Palti')).toHaveAttribute('tabindex', '-1');
+  });
+
   test('focus rings are the theme colour on controls, and none on the page', async ({ page }) => {
     await loginRavi(page);
     await button(page, 'Open menu').focus();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { choose, openJodi, total } from './jodi_support';
-import { button, field, login, resetServer, serverPlayer, toast } from './support';
+import { balanceButton, button, field, login, resetServer, serverPlayer, toast } from './support';
 
 // A press on Submit takes the focus from the box being typed in, and the box's
 // leave check may empty it on the way. Such a press must send nothing: the
@@ -37,7 +37,7 @@ async function loginRich(page: Page) {
   // The win is announced first; a tap beside the dialog closes it.
   await expect(page.getByText(/^Congratulations!/)).toBeVisible();
   await page.mouse.click(195, 40);
-  await expect(button(page, 'Balance')).toHaveText(String(BALANCE));
+  await expect(balanceButton(page)).toHaveText(String(BALANCE));
 }
 
 type Screen = {
@@ -131,7 +131,7 @@ for (const screen of SCREENS) {
 
       await button(on, 'Submit')[how]();
       await expect(toast(page)).toHaveText('Bid placed successfully');
-      await expect(button(page, 'Balance')).toHaveText(String(BALANCE - 10));
+      await expect(balanceButton(page)).toHaveText(String(BALANCE - 10));
       // The first press sent nothing: the one submission is the second press's.
       expect(log).toEqual([{ endpoint: screen.endpoint, total: 10 }]);
       expect((await serverPlayer(request, RAVI)).balance).toBe(BALANCE - 10);

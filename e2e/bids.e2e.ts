@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, field, login, resetServer, serverPlayer, shot, toast } from './support';
+import {
+  balanceButton,
+  button,
+  field,
+  login,
+  resetServer,
+  serverPlayer,
+  shot,
+  toast,
+} from './support';
 
 // 09:30 in Kolkata: Sunrise (09:00) is offered for the next day, Alpha (11:30)
 // still takes bids today, and the scenario's bids stand on Alpha.
@@ -29,7 +38,7 @@ function total(page: Page) {
 
 async function loginRavi(page: Page) {
   await login(page, RAVI, 'secret1');
-  await expect(button(page, 'Balance')).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/925/);
 }
 
 test('a Harup bid lowers the balance, shows in the history, and deleting it gives the points back', async ({
@@ -39,7 +48,7 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
   await loginRavi(page);
   await openTile(page, 'Harup', 'Harup');
   await expect(field(page, 'B 9')).toBeVisible();
-  await expect(page.getByLabel('Balance 925')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Balance 925' })).toBeVisible();
   await shot(page, 'bids-harup-empty');
 
   await choose(page, 'Select Game', ALPHA);
@@ -59,7 +68,7 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
 
   await button(page, 'Submit').click();
   await expect(toast(page)).toHaveText('Bid placed successfully');
-  await expect(button(page, 'Balance')).toHaveText(/850/);
+  await expect(balanceButton(page)).toHaveText(/850/);
   expect((await serverPlayer(request, RAVI)).balance).toBe(850);
 
   await openTile(page, 'Transaction', 'Transaction History');
@@ -86,9 +95,9 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
   await shot(page, 'bids-history-empty-day');
 
   await page.getByRole('link', { name: 'Dashboard, back' }).click();
-  await expect(button(page, 'Balance')).toHaveText(/850/);
+  await expect(balanceButton(page)).toHaveText(/850/);
   await button(page, 'Refresh').click();
-  await expect(button(page, 'Balance')).toHaveText(/895/);
+  await expect(balanceButton(page)).toHaveText(/895/);
 });
 
 test('the Harup button says when a bid cannot go', async ({ page }) => {

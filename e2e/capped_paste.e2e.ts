@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openJodi } from './jodi_support';
-import { button, field, login, resetServer } from './support';
+import { balanceButton, button, field, login, resetServer } from './support';
 
 // Points boxes take at most 9 digits. A paste keeps the first 9 digits of what
 // was pasted, whatever stands between them, and a digit typed after them is
@@ -15,7 +15,7 @@ test.beforeEach(async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resetServer(request, 'players', { now: NOW });
   await login(page, '9000000001', 'secret1');
-  await expect(button(page, 'Balance')).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/925/);
 });
 
 async function paste(box: Locator, text: string) {

@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { button, field, login, newMobile, register, resetServer, shot, toast } from './support';
+import {
+  balanceButton,
+  button,
+  field,
+  login,
+  newMobile,
+  register,
+  resetServer,
+  shot,
+  toast,
+} from './support';
 
 async function declare(request: APIRequestContext, game: string, value: string) {
   const response = await request.post('/__test__/declare', { data: { game, value } });
@@ -39,7 +49,7 @@ test('a new player sees the header, the welcome points, the strip and the latest
   const mobile = await newPlayer(page);
   await expect(page.getByText('Asha Verma', { exact: true })).toBeVisible();
   await expect(page.getByText(`ID\n${mobile}`)).toBeVisible();
-  await expect(button(page, 'Balance')).toHaveText('1000');
+  await expect(balanceButton(page)).toHaveText('1000');
   const strip = page.getByLabel(/^Welcome to Pellora! Results are declared/);
   await expect(strip).toBeVisible();
   // The strip moves by itself.
@@ -164,7 +174,7 @@ test('a win is announced once, over the latest result', async ({ page, request }
   await expect(win).toHaveCount(0);
   await expect(page.getByText('{27}')).toBeVisible();
   await button(page, 'Refresh').click();
-  await expect(button(page, 'Balance')).toHaveText('5605');
+  await expect(balanceButton(page)).toHaveText('5605');
   await expect(win).toHaveCount(0);
 });
 

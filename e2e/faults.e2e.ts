@@ -13,6 +13,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FAULTS, type Fault } from './fault_proxy';
 import { FAULT_PROXY_URL } from './settings';
 import {
+  balanceButton,
   button,
   field,
   newMobile,
@@ -230,7 +231,7 @@ async function credit(page: Page, amount: number) {
 
 /** The dashboard shows the balance the server holds. */
 async function balanceIsShown(page: Page) {
-  await expect(button(page, 'Balance')).toHaveText(String((await ravi(page)).balance));
+  await expect(balanceButton(page)).toHaveText(String((await ravi(page)).balance));
 }
 
 /** The balance the dashboard shows after a refresh is the one the server holds. */
@@ -475,11 +476,11 @@ walk(
       name: 'the balance tap',
       endpoint: 'get_balance_2',
       plan: { ...READ, huge: 'unexpected' },
-      act: (page) => button(page, 'Balance').click(),
-      ready: (page) => expect(button(page, 'Balance')).toBeEnabled(),
+      act: (page) => balanceButton(page).click(),
+      ready: (page) => expect(balanceButton(page)).toBeEnabled(),
       retry: async (page) => {
         await credit(page, 5);
-        await button(page, 'Balance').click();
+        await balanceButton(page).click();
       },
       succeeded: balanceIsShown,
     },

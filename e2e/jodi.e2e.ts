@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { choose, openJodi, show, total, view } from './jodi_support';
-import { button, field, login, resetServer, serverPlayer, shot, toast } from './support';
+import {
+  balanceButton,
+  button,
+  field,
+  login,
+  resetServer,
+  serverPlayer,
+  shot,
+  toast,
+} from './support';
 
 // 09:30 in Kolkata: Sunrise (09:00) is offered for the next day, Alpha (11:30)
 // still takes bids today.
@@ -17,7 +26,7 @@ function text(on: Locator, content: string) {
 
 async function loginRavi(page: Page) {
   await login(page, RAVI, 'secret1');
-  await expect(button(page, 'Balance')).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/925/);
 }
 
 test('a Crossing bid and a Super Cross bid hand the balance back and show in the history', async ({
@@ -48,7 +57,7 @@ test('a Crossing bid and a Super Cross bid hand the balance back and show in the
 
   await button(crossing, 'Submit').click();
   await expect(toast(page)).toHaveText('Bid placed successfully');
-  await expect(button(page, 'Balance')).toHaveText(/895/);
+  await expect(balanceButton(page)).toHaveText(/895/);
   expect((await serverPlayer(request, RAVI)).balance).toBe(895);
 
   grid = await openJodi(page, 895);
@@ -62,7 +71,7 @@ test('a Crossing bid and a Super Cross bid hand the balance back and show in the
   await shot(page, 'jodi-super-cross-filled');
   await button(grid, 'Submit').click();
   await expect(toast(page)).toHaveText('Bid placed successfully');
-  await expect(button(page, 'Balance')).toHaveText(/865/);
+  await expect(balanceButton(page)).toHaveText(/865/);
   expect((await serverPlayer(request, RAVI)).balance).toBe(865);
 
   await button(page, 'Transaction').click();

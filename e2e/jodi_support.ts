@@ -44,7 +44,7 @@ export function total(on: Locator | Page) {
 export async function openJodi(page: Page, balance: number, at: Tab = 'Super Cross') {
   await button(page, 'Jodi').click();
   await expect(page.getByRole('heading', { name: 'Jodi' })).toBeVisible();
-  await expect(page.getByLabel(`Balance ${balance}`)).toBeVisible();
+  await expect(page.getByRole('img', { name: `Balance ${balance}` })).toBeVisible();
   const grid = view(page, 'Super Cross');
   await expect(button(grid, 'Select Game')).toBeVisible();
   return at === 'Super Cross' ? grid : show(page, at);

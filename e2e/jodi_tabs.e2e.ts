@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { choose, openJodi, PAGES, show, tab, view, type Tab } from './jodi_support';
-import { button, field, login, resetServer } from './support';
+import { balanceButton, button, field, login, resetServer } from './support';
 
 // The four pages of the Jodi screen lie side by side, the ones not shown
 // clipped off screen. Whatever brings one of their controls into view (the
@@ -15,7 +15,7 @@ const WIDTH = 390;
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request, 'players', { now: NOW });
   await login(page, '9000000001', 'secret1');
-  await expect(button(page, 'Balance')).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/925/);
 });
 
 type Layout = {

@@ -70,6 +70,11 @@ export function button(page: Page | Locator, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** The dashboard's balance button, named "Balance" and the figure it shows. */
+export function balanceButton(page: Page) {
+  return page.getByRole('button', { name: /^Balance\b/ });
+}
+
 export function toast(page: Page) {
   return page.getByRole('alert');
 }

@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, field, login, resetServer, serverPlayer, shot, toast } from './support';
+import {
+  balanceButton,
+  button,
+  field,
+  login,
+  resetServer,
+  serverPlayer,
+  shot,
+  toast,
+} from './support';
 
 // The "players" scenario: Ravi holds 925 points, Asha 900 (both "secret1").
 const RAVI = '9000000001';
@@ -12,7 +21,7 @@ test.beforeEach(async ({ request }) => resetServer(request, 'players'));
 
 async function loginAsRavi(page: Page) {
   await login(page, RAVI, 'secret1');
-  await expect(button(page, 'Balance')).toHaveText('925');
+  await expect(balanceButton(page)).toHaveText('925');
 }
 
 test('a payment screenshot is stored byte for byte', async ({ page, request }) => {
@@ -72,7 +81,7 @@ test('a demo UPI payment approved credits the balance; a declined one changes no
   await button(page, 'Approve').click();
   await expect(toast(page)).toHaveText('Money Added Successfully!');
   // Back on the dashboard, which reloads its balance when the screen closes.
-  await expect(button(page, 'Balance')).toHaveText('1075');
+  await expect(balanceButton(page)).toHaveText('1075');
   const ravi = await serverPlayer(request, RAVI);
   expect(ravi.balance).toBe(1075);
   expect(ravi.ledger_sum).toBe(1075);
@@ -125,7 +134,7 @@ test('a transfer moves the points and the dashboard shows the new balance', asyn
   await shot(page, 'wallet-share-point-found');
   await button(page, 'Confirm').click();
   await expect(toast(page)).toHaveText('Transfer of points successful.');
-  await expect(button(page, 'Balance')).toHaveText('825');
+  await expect(balanceButton(page)).toHaveText('825');
 
   expect((await serverPlayer(request, RAVI)).balance).toBe(825);
   expect((await serverPlayer(request, ASHA)).balance).toBe(1000);

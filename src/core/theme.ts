@@ -10,6 +10,10 @@ export const colors = {
   // orange, in large bold type (3:1 asked, 3.8:1 given).
   orange900: '#E65100',
   amber: '#FFC107',
+  // The labels of the Jodi tabs not selected. Black on the purple bar reached
+  // only 2.2:1, and no weight or shade of black can lift it: they take a light
+  // grey instead (7.1:1), while the selected tab keeps its amber.
+  tabInactive: '#E0E0E0',
   red: '#D32F2F',
   white: '#FFFFFF',
   black: '#000000',

@@ -71,7 +71,7 @@ export function RadioGroup<T extends string>({
             aria-checked={checked}
             aria-label={labels[option]}
             // One Tab stop for the group: the checked choice.
-            focusable={Platform.OS === 'web' ? checked : undefined}
+            {...(Platform.OS === 'web' ? { tabIndex: checked ? 0 : -1 } : undefined)}
             onPress={() => onChange(option)}
             style={styles.radio}
           >

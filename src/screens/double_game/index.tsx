@@ -34,9 +34,10 @@ import {
 const COLUMNS: readonly Column[] = ['a', 'b'];
 /**
  * Lighter than a typed value, so that an empty box does not read as a bid of
- * 0, and still 4.5:1 on the white box.
+ * 0, and still 4.5:1 on the box and the page (the grey before, #9E9E9E, gave
+ * 2.7:1).
  */
-const HINT_COLOR = '#757575';
+const HINT_COLOR = colors.textMuted;
 
 /** The keyboard's "next" key walks down column A, then down column B. */
 function boxIndex(column: Column, digit: number): number {

@@ -1,7 +1,7 @@
 // The Jodi screen: four ways of entering jodi bids over one shared state.
 
 import { useCallback, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { submissionOutcome } from '../../bids/submission';
@@ -11,6 +11,7 @@ import { useBalanceResult, type ScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { BalanceBox } from '../../core/widgets/BalanceBox';
+import { TabKeys } from '../../core/widgets/TabKeys';
 import { useGameChoices } from '../use_game_choices';
 import { usePressGuard } from '../use_press_guard';
 import { CopyPaste } from './copy_paste';
@@ -23,11 +24,14 @@ import type { SubmitPlan } from './submit';
 import { SuperCross } from './super_cross';
 import { PAGER_STYLE, TabPage } from './tab_page';
 
-type TabRoute = { key: string; title: string; accessibilityLabel?: string };
+/** `title` is the tab's name; `drawn` how its label is laid out, when not on one line. */
+type TabRoute = { key: string; title: string; drawn?: string };
 
 const TABS: TabRoute[] = [
   { key: 'superCross', title: 'Super Cross' },
-  { key: 'fastCross', title: 'Fast\nCross', accessibilityLabel: 'Fast Cross' },
+  // The blank before the line break keeps the words apart where the text is
+  // read as one line (the check of a tab's name against its label).
+  { key: 'fastCross', title: 'Fast Cross', drawn: 'Fast \nCross' },
   { key: 'crossing', title: 'Crossing' },
   { key: 'copyPaste', title: 'Copy Paste' },
 ];
@@ -39,19 +43,46 @@ const SCENES: Record<string, ComponentType> = {
   copyPaste: CopyPaste,
 };
 
-const TAB_OPTIONS = {
-  labelStyle: { fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
-} as const;
+/**
+ * The bar cross-fades two copies of each label, one in each colour, and a tab
+ * checked in mid-fade showed its name twice: the copy that does not match the
+ * tab's state stays unseen (it still gives the label its width).
+ */
+function labelOptions(routes: TabRoute[], index: number): TabBarProps<TabRoute>['options'] {
+  return Object.fromEntries(
+    routes.map((route, i) => [
+      route.key,
+      {
+        label: ({ focused, color }: { focused: boolean; color: string }) => {
+          const unseen = focused !== (i === index);
+          return (
+            <Text style={[styles.label, { color }, unseen && styles.unseen]} aria-hidden={unseen}>
+              {route.drawn ?? route.title}
+            </Text>
+          );
+        },
+      },
+    ]),
+  );
+}
 
 function renderTabBar(props: TabBarProps<TabRoute>) {
+  const { routes, index } = props.navigationState;
   return (
-    <TabBar
-      {...props}
-      activeColor={colors.amber}
-      inactiveColor={colors.black}
-      indicatorStyle={styles.indicator}
-      style={styles.tabBar}
-    />
+    <TabKeys
+      index={index}
+      count={routes.length}
+      onSelect={(target) => props.jumpTo(routes[target].key)}
+    >
+      <TabBar
+        {...props}
+        options={labelOptions(routes, index)}
+        activeColor={colors.amber}
+        inactiveColor={colors.tabInactive}
+        indicatorStyle={styles.indicator}
+        style={styles.tabBar}
+      />
+    </TabKeys>
   );
 }
 
@@ -100,9 +131,12 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
     ({ route }: { route: TabRoute }) => {
       const Scene = SCENES[route.key];
       return (
-        <TabPage shown={route.key === TABS[tab].key}>
-          <Scene />
-        </TabPage>
+        // Each page is the tab panel of its tab, named after it.
+        <View role="tabpanel" aria-label={route.title} style={styles.panel}>
+          <TabPage shown={route.key === TABS[tab].key}>
+            <Scene />
+          </TabPage>
+        </View>
       );
     },
     [tab],
@@ -123,7 +157,6 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
             renderScene={renderScene}
             renderTabBar={renderTabBar}
             initialLayout={{ width }}
-            commonOptions={TAB_OPTIONS}
             style={PAGER_STYLE}
           />
         </View>
@@ -135,5 +168,8 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabBar: { backgroundColor: colors.purple800 },
+  label: { fontWeight: 'bold', textAlign: 'center', fontSize: 14, margin: 4 },
+  unseen: { opacity: 0 },
+  panel: { flex: 1 },
   indicator: { backgroundColor: colors.white, height: 3 },
 });

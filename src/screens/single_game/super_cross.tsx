@@ -3,7 +3,7 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, theme } from '../../core/theme';
 import { GamePage, TotalRow } from './frame';
 import { GRID_SIZE, superCrossButton, type JodiState } from './state';
 import { newChain, StateBox, type BoxChain } from './state_box';
@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     ...unpositioned,
     flex: 1,
     borderWidth: 1,
-    borderColor: colors.grey,
+    // The box's edge is what shows where to type: 3:1 against the page at least.
+    borderColor: theme.colors.outline,
     borderRadius: 8,
     paddingTop: 4,
     alignItems: 'stretch',
