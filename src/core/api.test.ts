@@ -1,4 +1,5 @@
-import { ApiCall, failureMessage, type Shape } from './api';
+import { ApiCall, encodeBody, failureMessage, type Shape } from './api';
+import { asReceived, type JsonObject } from './json';
 import { stubServerPerTest } from '../test/stub_server';
 
 const stub = stubServerPerTest();
@@ -74,7 +75,7 @@ describe('answers', () => {
     stub.current.on('static_data', { raw, contentType });
     const result = await ApiCall.get('static_data', 'object');
     if (expected === undefined)
-      expect(result).toEqual({ kind: 'bad-data', reason: 'undecodable text' });
+      expect(result).toEqual({ kind: 'bad-data', reason: 'undecodable text', httpStatus: 200 });
     else expect(result).toEqual({ kind: 'ok', value: { n: expected } });
   });
 
@@ -101,6 +102,16 @@ describe('answers', () => {
       expect(failureMessage(result)).toBe('Unexpected answer from the server.');
   });
 
+  it.each<[string, string, number | undefined]>([
+    ['an HTML page', '<html>Bad gateway</html>', 502],
+    ['an empty body', '', 503],
+    ['JSON of the wrong shape', '[1]', undefined],
+  ])('%s tells its HTTP status only when it is not JSON', async (_name, raw, httpStatus) => {
+    stub.current.on('x', { raw, status: httpStatus ?? 500, contentType: 'text/html' });
+    const result = await ApiCall.post('x', {}, 'object');
+    expect(result.kind === 'bad-data' && result.httpStatus).toBe(httpStatus ?? undefined);
+  });
+
   it.each<[Shape, string]>([
     ['array-or-null', 'null'],
     ['object-or-null', 'null'],
@@ -108,6 +119,60 @@ describe('answers', () => {
   ])('accepts %s for %s', async (shape, raw) => {
     stub.current.on('x', { raw });
     expect((await ApiCall.post('x', {}, shape)).kind).toBe('ok');
+  });
+});
+
+describe('numbers handed back as received', () => {
+  const ANSWER =
+    '{"status":true,"data":{"id":12345678901234567891,"a":1.0,"b":1e2,"c":-0,"d":7,"e":[2.50,"1.0",3]},"n":12345678901234567891}';
+
+  it('keep the text of the answer when they go back inside its objects and lists', async () => {
+    stub.current.on('get_transaction', { raw: ANSWER });
+    stub.current.on('delete_game', { status: true });
+    const answer = await ApiCall.post('get_transaction', {}, 'object');
+    if (answer.kind !== 'ok') throw new Error(answer.kind);
+    const bid = answer.value.data as JsonObject;
+    // The app reads the values as plain numbers...
+    expect(bid).toEqual({
+      id: 12345678901234567891,
+      a: 1,
+      b: 100,
+      c: -0,
+      d: 7,
+      e: [2.5, '1.0', 3],
+    });
+    // ...and sends them back with the texts they came with.
+    await ApiCall.post('delete_game', { data: bid, login_id: '7' }, 'object');
+    expect(stub.current.requests('delete_game')[0].bytes.toString()).toBe(
+      '{"data":{"id":12345678901234567891,"a":1.0,"b":1e2,"c":-0,"d":7,"e":[2.50,"1.0",3]},"login_id":"7"}',
+    );
+  });
+
+  it('a number taken out of its answer keeps its text through asReceived', async () => {
+    stub.current.on('get_user_id', { raw: ANSWER });
+    stub.current.on('report', { status: true });
+    const answer = await ApiCall.post('get_user_id', {}, 'object');
+    if (answer.kind !== 'ok') throw new Error(answer.kind);
+    await ApiCall.post(
+      'report',
+      {
+        plain: answer.value.n,
+        kept: asReceived(answer.value, 'n'),
+        same: asReceived(answer.value, 'status'),
+      },
+      'any',
+    );
+    expect(stub.current.requests('report')[0].bytes.toString()).toBe(
+      '{"plain":12345678901234567000,"kept":12345678901234567891,"same":true}',
+    );
+  });
+
+  it('a number changed by the app goes out as the app holds it', async () => {
+    stub.current.on('x', { raw: '{"n":1.0,"m":[1e2]}' });
+    const answer = await ApiCall.post('x', {}, 'object');
+    if (answer.kind !== 'ok') throw new Error(answer.kind);
+    answer.value.n = 2;
+    expect(encodeBody(answer.value)).toBe('{"n":2,"m":[1e2]}');
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { Constants, requestTimeoutMs } from './constants';
 import { decodeAnswer } from './decode';
-import { isJsonObject, type Json, type JsonObject } from './json';
+import { isJsonObject, ReceivedNumber, receivedText, type Json, type JsonObject } from './json';
 
 export type Shape = 'object' | 'array' | 'object-or-null' | 'array-or-null' | 'any';
 
@@ -17,8 +17,11 @@ type ShapeValue<S extends Shape> = S extends 'object'
         ? Json[] | null
         : Json;
 
+/** `httpStatus`: the HTTP status of an answer whose body was not JSON at all. */
 export type Failure =
-  { kind: 'cannot-connect' } | { kind: 'timeout' } | { kind: 'bad-data'; reason: string };
+  | { kind: 'cannot-connect' }
+  | { kind: 'timeout' }
+  | { kind: 'bad-data'; reason: string; httpStatus?: number };
 
 export type ApiResult<T> = { kind: 'ok'; value: T } | Failure;
 
@@ -40,9 +43,54 @@ export function hasShape(value: Json, shape: Shape): boolean {
   }
 }
 
-/** Compact JSON in insertion order; a value left undefined goes out as null. */
+/**
+ * Compact JSON in insertion order, as JSON.stringify writes it, except that a
+ * value left undefined goes out as null, and a number handed back from an
+ * answer (a `ReceivedNumber`, or a number inside an object or list of an
+ * answer) keeps the text the answer gave it.
+ */
 export function encodeBody(body: Record<string, unknown>): string {
-  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
+  return writeJson(body, undefined, '') ?? 'null';
+}
+
+function writeJson(value: unknown, holder: object | undefined, key: string): string | undefined {
+  if (value instanceof ReceivedNumber) return value.text;
+  if (value === undefined || value === null) return 'null';
+  switch (typeof value) {
+    case 'number': {
+      const text = holder === undefined ? undefined : receivedText(holder, key, value);
+      return text ?? JSON.stringify(value);
+    }
+    case 'string':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'function':
+    case 'symbol':
+      return undefined;
+    case 'object': {
+      const withJson = value as { toJSON?: (key: string) => unknown };
+      if (typeof withJson.toJSON === 'function') {
+        return writeJson(withJson.toJSON(key), undefined, key);
+      }
+      if (Array.isArray(value)) {
+        const items: string[] = [];
+        // A loop, not map: a hole in the list goes out as null, as in JSON.stringify.
+        for (let i = 0; i < value.length; i++) {
+          items.push(writeJson(value[i], value, String(i)) ?? 'null');
+        }
+        return `[${items.join(',')}]`;
+      }
+      const members: string[] = [];
+      for (const name of Object.keys(value)) {
+        const written = writeJson((value as Record<string, unknown>)[name], value, name);
+        if (written !== undefined) members.push(`${JSON.stringify(name)}:${written}`);
+      }
+      return `{${members.join(',')}}`;
+    }
+    default:
+      // A bigint, which no body holds: JSON.stringify throws for it.
+      return JSON.stringify(value);
+  }
 }
 
 type Method = 'POST' | 'GET';
@@ -71,7 +119,11 @@ async function send<S extends Shape>(
       const response = await fetch(Constants.apiUrl + endpoint, init);
       // Bytes, never text(): the platform's text decoding knows only UTF-8.
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return { bytes, contentType: response.headers.get('content-type') };
+      return {
+        bytes,
+        contentType: response.headers.get('content-type'),
+        httpStatus: response.status,
+      };
     })();
     let raced: Awaited<typeof exchange> | 'timeout';
     try {
@@ -85,7 +137,9 @@ async function send<S extends Shape>(
       return { kind: 'timeout' };
     }
     const decoded = decodeAnswer(raced.bytes, raced.contentType);
-    if (!decoded.ok) return { kind: 'bad-data', reason: decoded.reason };
+    if (!decoded.ok) {
+      return { kind: 'bad-data', reason: decoded.reason, httpStatus: raced.httpStatus };
+    }
     if (!hasShape(decoded.value, shape)) return { kind: 'bad-data', reason: `not ${shape}` };
     return { kind: 'ok', value: decoded.value as ShapeValue<S> };
   } finally {
@@ -115,6 +169,23 @@ export function isSuccess(answer: JsonObject): boolean {
 /** A refusal: an answer object whose status is exactly false. */
 export function isRefusal(answer: Json): boolean {
   return isJsonObject(answer) && answer.status === false;
+}
+
+/**
+ * What a refusal says: its own `message` when that is a text with something in
+ * it, else the fixed text the screen has for it.
+ */
+export function refusalMessage(answer: Json, fallback: string): string {
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+/**
+ * A gateway's own error page: an answer with a status of 500 or more that is
+ * not JSON never came from the server, so the request may not have reached it.
+ */
+export function isGatewayPage(result: ApiResult<unknown>): boolean {
+  return result.kind === 'bad-data' && (result.httpStatus ?? 0) >= 500;
 }
 
 export const CONNECTION_MESSAGE = 'Could not reach the server. Please try again.';
