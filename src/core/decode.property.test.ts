@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { encodeBody } from './api';
 import { decodeAnswer, decodeLatin1, decodeUtf8 } from './decode';
 import { parseWholeText, readWholeNumber, textForm } from './json';
 
@@ -97,5 +98,76 @@ describe('text forms and whole numbers', () => {
         }
       }),
     );
+  });
+});
+
+/** A number written as an answer might write it: as is, with a ".0", an exponent or more digits. */
+const numberText = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)),
+  fc.integer().map((n) => `${n}.0`),
+  fc
+    .integer({ min: -999, max: 999 })
+    .chain((n) => fc.constantFrom(`${n}e2`, `${n}E+0`, `${n}e-1`, `${n}.50`)),
+  fc.bigInt({ min: 2n ** 53n, max: 2n ** 70n }).map((n) => n.toString()),
+  fc.constant('-0'),
+);
+
+/**
+ * A compact JSON text with such numbers, keys in the order the decoded object
+ * will hold them (index-like keys first), as encodeBody writes them back.
+ */
+const answerText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    numberText,
+    fc.string().map((s) => JSON.stringify(s)),
+    fc.constantFrom('true', 'false', 'null'),
+    fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+    fc.dictionary(fc.string({ maxLength: 4 }), tie('value'), { maxKeys: 4 }).map((members) => {
+      const order = Object.keys(JSON.parse(JSON.stringify(members)) as object);
+      return `{${order.map((k) => `${JSON.stringify(k)}:${members[k]}`).join(',')}}`;
+    }),
+  ),
+})).value;
+
+describe('numbers handed back', () => {
+  it('any body of ordinary values is written byte for byte as JSON.stringify writes it', () => {
+    const orNull = (_key: string, value: unknown) => (value === undefined ? null : value);
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.anything()), (body) => {
+        expect(encodeBody(body)).toBe(JSON.stringify(body, orNull));
+      }),
+    );
+  });
+
+  it('a decoded answer has the values JSON.parse gives, and goes back with its own number texts', () => {
+    fc.assert(
+      // Answers are objects and lists: a number has a place in one.
+      fc.property(answerText, (member) => {
+        const text = `[${member}]`;
+        const outcome = decodeAnswer(new TextEncoder().encode(` ${text}\n`), 'application/json');
+        expect(outcome).toEqual({ ok: true, value: JSON.parse(text) });
+        if (!outcome.ok) return;
+        expect(encodeBody({ answer: outcome.value, again: outcome.value })).toBe(
+          `{"answer":${text},"again":${text}}`,
+        );
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'a repeated key keeps its first place and its last value',
+      '{"k":1.0,"j":[1e2],"k":2}',
+      '{"k":2,"j":[1e2]}',
+    ],
+    ['"__proto__" is a key like any other', '{"__proto__":{"a":1.0}}', '{"__proto__":{"a":1.0}}'],
+    ['blanks between the parts', '{ "a" : [ 1.0 , -0 ] }', '{"a":[1.0,-0]}'],
+  ])('%s', (_name, text, sent) => {
+    const outcome = decodeAnswer(new TextEncoder().encode(text), null);
+    expect(outcome).toEqual({ ok: true, value: JSON.parse(text) });
+    if (!outcome.ok) return;
+    expect(Object.getPrototypeOf(outcome.value)).toBe(Object.prototype);
+    expect(encodeBody(outcome.value as Record<string, unknown>)).toBe(sent);
   });
 });

@@ -1,6 +1,6 @@
 // Turning the bytes of an answer into a JSON value. Pure: no fetch, no platform.
 
-import type { Json } from './json';
+import { keepReceivedText, type Json } from './json';
 
 type Charset = 'utf-8' | 'latin-1' | 'ascii' | 'unknown';
 
@@ -143,9 +143,135 @@ export function decodeAnswer(
 ): DecodeOutcome {
   const text = decodeText(bytes, contentType);
   if (text === undefined) return { ok: false, reason: 'undecodable text' };
+  let value: Json;
   try {
-    return { ok: true, value: JSON.parse(text) as Json };
+    value = JSON.parse(text) as Json;
   } catch {
     return { ok: false, reason: 'not JSON' };
+  }
+  if (!hasRewrittenNumber(text)) return { ok: true, value };
+  try {
+    return { ok: true, value: new NumberKeepingParser(text).value() };
+  } catch {
+    // Nested deeper than this parser goes: the values stand, without their texts.
+    return { ok: true, value };
+  }
+}
+
+/** A string token or a number token of a JSON text. */
+const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/** Whether a number of this (valid) JSON text would be written back otherwise by JavaScript. */
+function hasRewrittenNumber(text: string): boolean {
+  TOKENS.lastIndex = 0;
+  for (let found = TOKENS.exec(text); found !== null; found = TOKENS.exec(text)) {
+    const token = found[0];
+    if (token[0] !== '"' && String(Number(token)) !== token) return true;
+  }
+  return false;
+}
+
+const BLANKS = /[ \t\n\r]*/y;
+const NUMBER = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const STRING = /"[^"\\]*(?:\\.[^"\\]*)*"/y;
+
+/**
+ * The same value as JSON.parse, built again so that each number whose text
+ * JavaScript would write otherwise keeps that text beside it (json.ts). Run
+ * only on a text JSON.parse has accepted, so it need not report errors.
+ */
+class NumberKeepingParser {
+  private at = 0;
+  constructor(private readonly text: string) {}
+
+  value(): Json {
+    this.skipBlanks();
+    const c = this.text[this.at];
+    if (c === '{') return this.object();
+    if (c === '[') return this.list();
+    if (c === '"') return this.string();
+    if (c === 't' || c === 'f' || c === 'n') {
+      const word = c === 't' ? 'true' : c === 'f' ? 'false' : 'null';
+      this.at += word.length;
+      return c === 't' ? true : c === 'f' ? false : null;
+    }
+    return Number(this.numberText());
+  }
+
+  private skipBlanks() {
+    BLANKS.lastIndex = this.at;
+    BLANKS.exec(this.text);
+    this.at = BLANKS.lastIndex;
+  }
+
+  private match(pattern: RegExp): string {
+    pattern.lastIndex = this.at;
+    const found = pattern.exec(this.text);
+    if (found === null) throw new Error('not JSON');
+    this.at = pattern.lastIndex;
+    return found[0];
+  }
+
+  private string(): string {
+    return JSON.parse(this.match(STRING)) as string;
+  }
+
+  private numberText(): string {
+    return this.match(NUMBER);
+  }
+
+  /** One member's value, kept under `key` of `holder` with its text when that differs. */
+  private member(holder: object, key: string): Json {
+    this.skipBlanks();
+    const c = this.text[this.at];
+    if (c !== '-' && !(c >= '0' && c <= '9')) {
+      keepReceivedText(holder, key, undefined);
+      return this.value();
+    }
+    const token = this.numberText();
+    const n = Number(token);
+    keepReceivedText(holder, key, String(n) === token ? undefined : token);
+    return n;
+  }
+
+  private object(): Json {
+    const out: { [key: string]: Json } = {};
+    this.at += 1; // {
+    this.skipBlanks();
+    if (this.text[this.at] === '}') {
+      this.at += 1;
+      return out;
+    }
+    for (;;) {
+      this.skipBlanks();
+      const key = this.string();
+      this.skipBlanks();
+      this.at += 1; // :
+      // As JSON.parse does: "__proto__" is a key like any other, and a
+      // repeated key keeps its first place with its last value.
+      Object.defineProperty(out, key, {
+        value: this.member(out, key),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+      this.skipBlanks();
+      if (this.text[this.at++] === '}') return out;
+    }
+  }
+
+  private list(): Json {
+    const out: Json[] = [];
+    this.at += 1; // [
+    this.skipBlanks();
+    if (this.text[this.at] === ']') {
+      this.at += 1;
+      return out;
+    }
+    for (;;) {
+      out.push(this.member(out, String(out.length)));
+      this.skipBlanks();
+      if (this.text[this.at++] === ']') return out;
+    }
   }
 }

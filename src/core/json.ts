@@ -54,3 +54,46 @@ export function keepDigits(text: string, max?: number): string {
 
 /** The most digits a points box takes, so that every total stays exact. */
 export const POINTS_MAX_DIGITS = 9;
+
+// Numbers of an answer whose text JavaScript would write otherwise (an id
+// above 2^53, 1.0, 1e2): the text as received, by the object or list holding
+// the number and its key there. A value that the app hands back "as received"
+// goes out with this text; the decoded values themselves stay plain numbers.
+const receivedTexts = new WeakMap<object, Map<string, string>>();
+
+/** Remember (or, with undefined, forget) the received text of `holder[key]`. */
+export function keepReceivedText(holder: object, key: string, text: string | undefined): void {
+  let texts = receivedTexts.get(holder);
+  if (text === undefined) {
+    texts?.delete(key);
+    return;
+  }
+  if (texts === undefined) receivedTexts.set(holder, (texts = new Map()));
+  texts.set(key, text);
+}
+
+/** The received text of the number `holder[key]`, while it still holds that number. */
+export function receivedText(holder: object, key: string, value: unknown): string | undefined {
+  const text = receivedTexts.get(holder)?.get(key);
+  return text !== undefined && typeof value === 'number' && Object.is(Number(text), value)
+    ? text
+    : undefined;
+}
+
+/** A number that goes back in a request exactly as its answer wrote it. */
+export class ReceivedNumber {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * `holder[key]` to send back exactly as received: a number whose text would
+ * change in JavaScript's hands keeps its own; any other value is itself.
+ */
+export function asReceived(
+  holder: JsonObject | Json[],
+  key: string | number,
+): Json | ReceivedNumber | undefined {
+  const value = (holder as Record<string, Json | undefined>)[key];
+  const text = receivedText(holder, String(key), value);
+  return text === undefined ? value : new ReceivedNumber(text);
+}
