@@ -173,14 +173,17 @@ describe('AddMoney online', () => {
     expect(stub.current.requests('get_user_id')).toHaveLength(1);
   });
 
-  it('a get_user_id status of the string "true" ends the payment before any app opens', async () => {
-    stub.current.on('get_user_id', { status: 'true', data: '42' });
+  it.each<[string, unknown]>([
+    ['a refusal', { status: false, message: 'Unknown player' }],
+    ['a status of the string "true"', { status: 'true', data: '42' }],
+    ['a success without the id', { status: true }],
+  ])('get_user_id answering %s ends the payment with a message', async (_name, answer) => {
+    stub.current.on('get_user_id', answer);
     await open();
     await payWithPhonePe('500');
-    await waitFor(() => expect(stub.current.requests('get_user_id')).toHaveLength(1));
+    expect(await toastText()).toBe('Payment could not be started. Please try again.');
     await waitFor(() => expect(screen.getByRole('button', { name: 'PhonePe' })).toBeEnabled());
     expect(native.startPayment).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('an unreachable server at get_user_id is reported and the tiles work again', async () => {
@@ -192,21 +195,43 @@ describe('AddMoney online', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'PhonePe' })).toBeEnabled());
   });
 
-  it('an amount above 100000 passes the screen but the launcher refuses it', async () => {
-    stub.current.on('get_user_id', { status: true, data: '42' });
-    await open();
-    await payWithPhonePe('200000');
-    await waitFor(() => expect(stub.current.requests('get_user_id')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'PhonePe' })).toBeEnabled());
+  it.each<[string, string, string, JsonObject]>([
+    ['an amount above 100000', '100001', 'Amount must be at most 100000.', STATIC],
+    [
+      'a minimum that is not a whole number',
+      '200',
+      'Online payment is not available right now.',
+      { ...STATIC, min_payment: '100.0' },
+    ],
+    [
+      'a payee address the link cannot carry',
+      '200',
+      'Online payment is not available right now.',
+      { ...STATIC, upi: 'pellora.upi' },
+    ],
+  ])('%s (%s) is told before anything is sent; the tiles stay usable', async (...c) => {
+    const [, amount, text, staticData] = c;
+    await open(staticData);
+    await payWithPhonePe(amount);
+    expect(await toastText()).toBe(text);
+    expect(stub.current.received).toHaveLength(0);
     expect(native.startPayment).not.toHaveBeenCalled();
-    expect(stub.current.requests('add_money_upi23423423')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'PhonePe' })).toBeEnabled();
   });
 
-  it.each<[string, () => void]>([
-    ['a declined payment', () => native.startPayment.mockResolvedValue('Status=FAILURE&txnId=X')],
-    ['an app that cannot start', () => native.startPayment.mockRejectedValue(new Error('gone'))],
-  ])('%s sends no report and shows nothing', async (_name, arrange) => {
-    arrange();
+  it('the id of get_user_id goes back in the report exactly as received', async () => {
+    stub.current.on('get_user_id', { raw: '{"status":true,"data":12345678901234567891}' });
+    stub.current.on('add_money_upi23423423', { status: true });
+    await open();
+    await payWithPhonePe('100');
+    expect(await screen.findByText('Handed back nothing')).toBeTruthy();
+    expect(stub.current.requests('add_money_upi23423423')[0].bytes.toString()).toBe(
+      '{"txn_id":"PP123","txn_ref":null,"to_upi_id":"pellora@upi","amount":"100","login_id":12345678901234567891}',
+    );
+  });
+
+  it('a declined payment sends no report and shows nothing', async () => {
+    native.startPayment.mockResolvedValue('Status=FAILURE&txnId=X');
     stub.current.on('get_user_id', { status: true, data: '42' });
     await open();
     await payWithPhonePe('100');
@@ -214,6 +239,16 @@ describe('AddMoney online', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'PhonePe' })).toBeEnabled());
     expect(stub.current.requests('add_money_upi23423423')).toHaveLength(0);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('an app that cannot start says so and sends no report', async () => {
+    native.startPayment.mockRejectedValue(new Error('gone'));
+    stub.current.on('get_user_id', { status: true, data: '42' });
+    await open();
+    await payWithPhonePe('100');
+    expect(await toastText()).toBe('Payment could not be started. Please try again.');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'PhonePe' })).toBeEnabled());
+    expect(stub.current.requests('add_money_upi23423423')).toHaveLength(0);
   });
 
   it.each<[string, string | null]>([
@@ -236,6 +271,11 @@ describe('AddMoney online', () => {
     [
       'a server that cannot be reached',
       { drop: true },
+      'Payment done but not yet recorded. Please contact support with reference ',
+    ],
+    [
+      "a gateway's error page",
+      { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' },
       'Payment done but not yet recorded. Please contact support with reference ',
     ],
     [
@@ -339,6 +379,11 @@ describe('AddMoney offline', () => {
       'The screenshot is empty',
     ],
     ['unreachable', { drop: true }, 'Could not reach the server. Please try again.'],
+    [
+      "answered by a gateway's error page",
+      { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' },
+      'Could not reach the server. Please try again.',
+    ],
   ])('an upload %s says so and keeps the screen ready', async (_name, reply, text) => {
     picker.mockResolvedValue(shot('file:///c/a.png'));
     stub.current.on('add_money_request', reply);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiCall, failureMessage, isSuccess } from '../../core/api';
+import { ApiCall, failureMessage } from '../../core/api';
 import { useAlive } from '../../core/hooks';
 import { optionalText } from '../../core/json';
 import { useScreenResult, type ScreenProps } from '../../core/navigation';
@@ -18,10 +18,12 @@ import { readReportAnswer } from '../report_answer';
 import { OfflineSection } from './offline_section';
 import { OnlineSection } from './online_section';
 import {
-  checkAmount,
+  checkPayment,
   nextStep,
+  NOT_AVAILABLE_MESSAGE,
+  NOT_STARTED_MESSAGE,
   notRecordedMessage,
-  TRANSACTION_NOTE,
+  reportId,
   unknownOutcomeMessage,
   upiReportBody,
 } from './payment_flow';
@@ -67,11 +69,12 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
 
   const payWith = async (app: PaymentApp) => {
     if (busy.current.paying) return;
-    const check = checkAmount(amount, staticData.min_payment);
+    const check = checkPayment(amount, staticData, newTransactionRef());
     if (!check.go) {
-      if (check.message !== undefined) showToast(check.message);
+      showToast(check.message);
       return;
     }
+    const { request } = check;
     busy.current.paying = true;
     setPaying(true);
     try {
@@ -81,27 +84,27 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
         showToast(failureMessage(idAnswer));
         return;
       }
-      if (!isSuccess(idAnswer.value)) return;
-      const reference = newTransactionRef();
-      const outcome = await startPayment(app, {
-        payeeAddress: optionalText(staticData.upi) ?? 'null',
-        payeeName: optionalText(staticData.upi_name) ?? 'null',
-        transactionRef: reference,
-        transactionNote: TRANSACTION_NOTE,
-        amount: check.amount,
-      });
+      const loginId = reportId(idAnswer.value);
+      if (loginId === undefined) {
+        showToast(NOT_STARTED_MESSAGE);
+        return;
+      }
+      const outcome = await startPayment(app, request);
       const step = nextStep(outcome);
-      if (step === 'unknown') showToast(unknownOutcomeMessage(reference));
+      if (step === 'unknown') showToast(unknownOutcomeMessage(request.transactionRef));
+      if (outcome.kind === 'failed') {
+        showToast(outcome.reason === 'refused' ? NOT_AVAILABLE_MESSAGE : NOT_STARTED_MESSAGE);
+      }
       if (step !== 'report' || outcome.kind !== 'answered') return;
       // Money has left the player's bank: the report goes out even if the
       // player has left the screen meanwhile.
       const report = await ApiCall.post(
         'add_money_upi23423423',
-        upiReportBody(outcome.result, staticData, amount, idAnswer.value.data),
+        upiReportBody(outcome.result, staticData, amount, loginId),
         'any',
       );
       const answer = readReportAnswer(report);
-      if (answer.kind === 'unreachable') showToast(notRecordedMessage(reference));
+      if (answer.kind === 'unreachable') showToast(notRecordedMessage(request.transactionRef));
       else if (answer.kind === 'refused') showToast(answer.message);
       else {
         showToast('Money Added Successfully!');

@@ -1,34 +1,89 @@
-// The rules of an online payment, apart from the screen: the amount check,
-// what follows the app's answer, and the report to the server.
+// The rules of an online payment, apart from the screen: the checks made
+// before anything is sent, what follows the app's answer, and the report to
+// the server.
 
-import { textForm, type Json, type JsonObject } from '../../core/json';
-import type { PaymentOutcome, PaymentResult } from '../../platform/upi';
+import {
+  asReceived,
+  optionalText,
+  textForm,
+  type Json,
+  type JsonObject,
+  type ReceivedNumber,
+} from '../../core/json';
+import type { PaymentOutcome, PaymentRequest, PaymentResult } from '../../platform/upi';
+import { MAX_UPI_AMOUNT, paymentRefusal } from '../../platform/upi/payment';
 
 export const TRANSACTION_NOTE = 'Adding Money';
 
-export type AmountCheck = { go: true; amount: number } | { go: false; message?: string };
+export const TOO_MUCH_MESSAGE = `Amount must be at most ${MAX_UPI_AMOUNT}.`;
+export const NOT_AVAILABLE_MESSAGE = 'Online payment is not available right now.';
+export const NOT_STARTED_MESSAGE = 'Payment could not be started. Please try again.';
 
-/** The amount box against `min_payment`; a refusal without a message ends the tap silently. */
+export type AmountCheck = { go: true; amount: number } | { go: false; message: string };
+
+/**
+ * The amount box against `min_payment` and the most a UPI payment carries.
+ * Every refusal says why: a tap never ends in silence.
+ */
 export function checkAmount(amountText: string, minPayment: Json | undefined): AmountCheck {
-  const tooLittle = { go: false as const, message: `Minimum limit is ${textForm(minPayment)}` };
-  if (amountText === '') return tooLittle;
-  if (!/^\d+$/.test(amountText)) return { go: false };
-  const amount = Number(amountText);
-  if (!Number.isSafeInteger(amount)) return { go: false };
-  if (amount === 0) return tooLittle;
   const minText = textForm(minPayment);
-  if (!/^\d+$/.test(minText) || !Number.isSafeInteger(Number(minText))) return { go: false };
-  if (amount < Number(minText)) return tooLittle;
+  // A minimum that is not a whole number is the operator's slip, not the player's.
+  if (!/^\d+$/.test(minText) || !Number.isSafeInteger(Number(minText))) {
+    return { go: false, message: NOT_AVAILABLE_MESSAGE };
+  }
+  const tooLittle = { go: false as const, message: `Minimum limit is ${minText}` };
+  if (!/^\d+$/.test(amountText)) return tooLittle;
+  const amount = Number(amountText);
+  if (amount === 0 || amount < Number(minText)) return tooLittle;
+  if (amount > MAX_UPI_AMOUNT) return { go: false, message: TOO_MUCH_MESSAGE };
   return { go: true, amount };
+}
+
+export type PaymentCheck = { go: true; request: PaymentRequest } | { go: false; message: string };
+
+/**
+ * The whole payment request, checked before the player id is asked for: what
+ * the payment app would refuse (a payee address the link cannot carry) is
+ * refused here, with a message.
+ */
+export function checkPayment(
+  amountText: string,
+  staticData: JsonObject,
+  transactionRef: string,
+): PaymentCheck {
+  const amount = checkAmount(amountText, staticData.min_payment);
+  if (!amount.go) return amount;
+  const request: PaymentRequest = {
+    payeeAddress: optionalText(staticData.upi) ?? 'null',
+    payeeName: optionalText(staticData.upi_name) ?? 'null',
+    transactionRef,
+    transactionNote: TRANSACTION_NOTE,
+    amount: amount.amount,
+  };
+  if (paymentRefusal(request) !== undefined) return { go: false, message: NOT_AVAILABLE_MESSAGE };
+  return { go: true, request };
+}
+
+/**
+ * The player id that the report carries, as `get_user_id` gave it; undefined
+ * when the answer is not a success with a `data` (the payment would then be
+ * made and its report refused).
+ */
+export function reportId(answer: JsonObject): Json | ReceivedNumber | undefined {
+  if (answer.status !== true || answer.data === undefined || answer.data === null) return undefined;
+  return asReceived(answer, 'data');
 }
 
 /**
  * What follows the app's answer: a success is reported to the server, a decline
  * needs nothing, and anything else (submitted, pending, no answer) may have
- * moved money, so the player is told the reference.
+ * moved money, so the player is told the reference. A payment that never
+ * started is told too.
  */
-export function nextStep(outcome: PaymentOutcome): 'report' | 'unknown' | 'nothing' {
-  if (outcome.kind === 'failed') return 'nothing';
+export function nextStep(
+  outcome: PaymentOutcome,
+): 'report' | 'unknown' | 'nothing' | 'not-started' {
+  if (outcome.kind === 'failed') return 'not-started';
   if (outcome.result.status === 'success') return 'report';
   if (outcome.result.status === 'failure') return 'nothing';
   return 'unknown';
@@ -42,17 +97,17 @@ export function notRecordedMessage(reference: string): string {
   return `Payment done but not yet recorded. Please contact support with reference ${reference}`;
 }
 
-/** The report of a successful payment, keys in the server's order. */
+/** The report of a successful payment, keys in the server's order; ids go back as received. */
 export function upiReportBody(
   result: PaymentResult,
   staticData: JsonObject,
   amountText: string,
-  loginId: Json | undefined,
+  loginId: Json | ReceivedNumber | undefined,
 ) {
   return {
     txn_id: result.transactionId ?? null,
     txn_ref: result.approvalRefNo ?? null,
-    to_upi_id: staticData.upi,
+    to_upi_id: asReceived(staticData, 'upi'),
     amount: amountText,
     login_id: loginId,
   };
