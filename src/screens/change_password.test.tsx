@@ -31,19 +31,28 @@ beforeEach(() => storeLoginForTest({ id: '7', username: '9000000001', name: 'Rav
 describe('passwordProblem', () => {
   it.each([
     ['empty, repeat filled: the empty test comes first', '', 'abc', 'Password cannot be blank'],
-    ['a trailing blank on one side only', 'abc ', 'abc', 'Password mismatch'],
-    ['the same with a trailing blank', 'abc ', 'abc ', undefined],
-    ['blanks only', '   ', '   ', undefined],
+    ['blanks only', '   ', '   ', 'Password cannot be blank'],
+    ['a tab only', '\t', '\t', 'Password cannot be blank'],
+    ['a trailing blank', 'newpass ', 'newpass ', 'Password cannot begin or end with a blank.'],
+    ['a leading blank', ' newpass', ' newpass', 'Password cannot begin or end with a blank.'],
+    [
+      'a trailing blank on one side only',
+      'abc ',
+      'abc',
+      'Password cannot begin or end with a blank.',
+    ],
+    ['different texts', 'abcd', 'abce', 'Password mismatch'],
+    ['a blank inside', 'new pass', 'new pass', undefined],
   ])('%s', (_name, password, repeated, problem) => {
     expect(passwordProblem(password, repeated)).toBe(problem);
   });
 });
 
 describe('ChangePassword', () => {
-  it('sends the stored id and the trimmed password, then closes', async () => {
+  it('sends the stored id and the password exactly as typed, then closes', async () => {
     stub.current.on('change_password', { status: true });
     await openScreen();
-    fillBoth(' new pass ', ' new pass ');
+    fillBoth('new pass', 'new pass');
     expect(await toastText()).toBe('Password changed successfully');
     expect(await screen.findByText('Home')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('New Password')).toBeNull());
@@ -52,17 +61,11 @@ describe('ChangePassword', () => {
     );
   });
 
-  it('blanks only are accepted and sent as the empty text', async () => {
-    stub.current.on('change_password', { raw: 'OK', contentType: 'text/plain' });
-    await openScreen();
-    fillBoth('  ', '  ');
-    expect(await toastText()).toBe('Password changed successfully');
-    expect(stub.current.bodies('change_password')).toEqual([{ id: '7', password: '' }]);
-  });
-
   it.each([
     ['', 'abc', 'Password cannot be blank'],
-    ['abc ', 'abc', 'Password mismatch'],
+    ['  ', '  ', 'Password cannot be blank'],
+    ['newpass ', 'newpass ', 'Password cannot begin or end with a blank.'],
+    ['abcd', 'abc', 'Password mismatch'],
   ])('"%s" and "%s" show "%s" and send nothing', async (password, repeated, message) => {
     await openScreen();
     fillBoth(password, repeated);
@@ -97,6 +100,7 @@ describe('ChangePassword', () => {
   );
 
   it.each<[string, unknown]>([
+    ['an HTML page', { raw: 'OK', contentType: 'text/html' }],
     ['a status of false as text', { json: { status: 'false' } }],
     ['an answer without status', { json: { message: 'ok' } }],
     ['an array', { json: [false] }],
@@ -106,6 +110,19 @@ describe('ChangePassword', () => {
     fillBoth('secret', 'secret');
     expect(await toastText()).toBe('Password changed successfully');
     expect(await screen.findByText('Home')).toBeTruthy();
+  });
+
+  it("a gateway's error page is a failure: the screen stays with both texts", async () => {
+    stub.current.on('change_password', {
+      raw: '<html><h1>502 Bad Gateway</h1></html>',
+      status: 502,
+      contentType: 'text/html',
+    });
+    await openScreen();
+    fillBoth('secret', 'secret');
+    expect(await toastText()).toBe('Could not reach the server. Please try again.');
+    expect(screen.getByLabelText('New Password').props.value).toBe('secret');
+    expect(screen.getByLabelText('Repeat Password').props.value).toBe('secret');
   });
 
   it('a lost connection is reported and the press can be repeated', async () => {

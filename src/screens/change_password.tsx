@@ -12,10 +12,17 @@ import { readReportAnswer } from './report_answer';
 
 export const PASSWORD_NOT_CHANGED = 'Password not changed. Please try again.';
 
-/** What stops a press before anything is sent; the empty test comes first. */
+export const BLANK_EDGE = 'Password cannot begin or end with a blank.';
+
+/**
+ * What stops a press before anything is sent; the empty test comes first. The
+ * password goes out exactly as typed, as the login sends it: a blank at either
+ * end is refused here rather than trimmed away, or the player would set a
+ * password other than the one they will type to log in.
+ */
 export function passwordProblem(password: string, repeated: string): string | undefined {
-  if (password.length === 0) return 'Password cannot be blank';
-  // Compared untrimmed: a trailing blank on one side only is a mismatch.
+  if (password.trim().length === 0) return 'Password cannot be blank';
+  if (password.trim() !== password) return BLANK_EDGE;
   if (password !== repeated) return 'Password mismatch';
   return undefined;
 }
@@ -33,11 +40,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       showToast(problem);
       return;
     }
-    const result = await ApiCall.post(
-      'change_password',
-      { id: storedId(), password: password.trim() },
-      'any',
-    );
+    const result = await ApiCall.post('change_password', { id: storedId(), password }, 'any');
     if (!alive.current) return;
     // A refusal must not read as a change, or the player would next log in
     // with a password that never took.
