@@ -52,15 +52,28 @@ describe('Register', () => {
     expect(await AsyncStorage.getItem('id')).toBe('8');
   });
 
-  it('any refusal reads "Phone number already registered!" and keeps the form', async () => {
-    stub.current.on('register', { status: false, message: 'Unknown refer code' });
+  it.each<[string, unknown, string]>([
+    [
+      'with a message says it',
+      { status: false, message: 'Unknown refer code.' },
+      'Unknown refer code.',
+    ],
+    ['with an empty message', { status: false, message: ' ' }, 'Phone number already registered!'],
+    [
+      'with a message that is not text',
+      { status: false, message: 7 },
+      'Phone number already registered!',
+    ],
+    ['without a message', { status: 'true' }, 'Phone number already registered!'],
+  ])('a refusal %s and keeps the form', async (_name, answer, message) => {
+    stub.current.on('register', answer);
     renderRoute('Register', undefined, { probes: ['Dashboard'] });
     fill('Name', 'Asha');
     fill('Mobile Number', '9000000001');
     fill('Password', 'pw');
     fill('Refer Code (if any)', '12345');
     pressRegister();
-    expect(await toastText()).toBe('Phone number already registered!');
+    expect(await toastText()).toBe(message);
     expect(JSON.parse(stub.current.requests('register')[0].bytes.toString()).refer_code).toBe(
       '12345',
     );

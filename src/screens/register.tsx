@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
-import { ApiCall, failureMessage } from '../core/api';
+import { ApiCall, failureMessage, refusalMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { optionalText } from '../core/json';
 import { hasStoredLogin } from '../core/login_check';
@@ -13,6 +13,8 @@ import { CARD_ELEVATION, colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField, VERBATIM } from '../core/widgets/FormField';
+
+export const ALREADY_REGISTERED = 'Phone number already registered!';
 
 type Errors = { name?: string; mobile?: string; password?: string };
 
@@ -63,7 +65,9 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
       'object',
     );
     if (!alive.current) return;
-    const outcome = readAccountAnswer(result, 'Phone number already registered!');
+    // A refusal says why when the server does (a bad refer code, a short password).
+    const refusal = result.kind === 'ok' ? refusalMessage(result.value, ALREADY_REGISTERED) : '';
+    const outcome = readAccountAnswer(result, refusal);
     if (outcome.kind === 'message') {
       showToast(outcome.message);
       return;

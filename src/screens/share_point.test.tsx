@@ -62,6 +62,27 @@ describe('SharePoint', () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'with a reason says it',
+      { status: false, message: 'You cannot send points to yourself.' },
+      'You cannot send points to yourself.',
+    ],
+    [
+      'with an empty reason',
+      { status: false, message: '' },
+      'Phone number is not registered with us.',
+    ],
+    ['of another kind', { status: 1, message: 7 }, 'Phone number is not registered with us.'],
+  ])('a refused lookup %s', async (_name, answer, text) => {
+    stub.current.on('share_point_request', answer);
+    open();
+    await screen.findByText('Balance: 100');
+    lookUp('9000000001', '10');
+    expect(await toastText()).toBe(text);
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+
   it('a recipient whose name is null shows "Name: null"', async () => {
     stub.current.on('share_point_request', { status: true, data: { name: null } });
     open();
@@ -130,10 +151,11 @@ describe('SharePoint', () => {
 
   it.each<[string, Reply, string]>([
     [
-      'refused',
-      { json: { status: false, message: 'Insufficient balance' } },
-      'Some error occurred.',
+      'refused with a reason',
+      { json: { status: false, message: 'Insufficient balance.' } },
+      'Insufficient balance.',
     ],
+    ['refused without one', { json: { status: false } }, 'Some error occurred.'],
     ['unreachable', { drop: true }, 'Could not reach the server. Please try again.'],
   ])('a transfer %s keeps "Confirm" disabled, even after a new lookup', async (_n, reply, text) => {
     stub.current.on('share_point_request', FOUND);

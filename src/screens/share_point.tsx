@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ApiCall, failureMessage, isSuccess } from '../core/api';
+import { ApiCall, failureMessage, isSuccess, refusalMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { isJsonObject, POINTS_MAX_DIGITS, textForm } from '../core/json';
 import { useBalanceResult, type ScreenProps } from '../core/navigation';
@@ -71,7 +71,7 @@ export function SharePoint({ navigation, route }: ScreenProps<'SharePoint'>) {
       setLookup({ ...sent, name: textForm(isJsonObject(data) ? data.name : undefined) });
     } else {
       setLookup(undefined);
-      showToast('Phone number is not registered with us.');
+      showToast(refusalMessage(result.value, 'Phone number is not registered with us.'));
     }
   };
 
@@ -90,7 +90,7 @@ export function SharePoint({ navigation, route }: ScreenProps<'SharePoint'>) {
     }
     if (!isSuccess(result.value)) {
       transfer.refused();
-      showToast('Some error occurred.');
+      showToast(refusalMessage(result.value, 'Some error occurred.'));
       return;
     }
     showToast('Transfer of points successful.');
