@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Divider } from 'react-native-paper';
 
-import { ApiCall, failureMessage } from '../../core/api';
+import { ApiCall, failureMessage, isRefusal, refusalMessage } from '../../core/api';
 import { useAlive } from '../../core/hooks';
 import { textForm, type JsonObject } from '../../core/json';
+import { useBalanceResult, type ScreenProps } from '../../core/navigation';
 import { storedId } from '../../core/preferences';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -25,29 +26,44 @@ import {
 } from './bid_table';
 
 type Selection = { game: string | undefined; day: Day };
+/** An answer of `get_transaction` and the choices it answers. */
+type Table = Selection & { answer: JsonObject | null };
 
-export function TransactionHistory() {
+export const NOT_DELETED_MESSAGE = 'Bid not deleted.';
+
+export function TransactionHistory({ navigation, route }: ScreenProps<'TransactionHistory'>) {
   const alive = useAlive();
+  // A deleted bid gives its points back: the dashboard asks for its balance
+  // again when the player is back, unless every deletion was refused.
+  const handBack = useBalanceResult(navigation, route.params?.resultId);
   const { load, retry } = useGameChoices('history');
   const [selection, setSelection] = useState<Selection>({ game: undefined, day: 'Today' });
   // The reload after a deletion asks for what is chosen when its answer comes.
   const latest = useRef(selection);
-  const [bidAnswer, setBidAnswer] = useState<JsonObject | null>(null);
+  // Each query counts up; only the answer to the latest one is taken, and a
+  // table is shown only under the choices it was asked for: after a new
+  // choice the old table goes, also when the new query fails.
+  const query = useRef(0);
+  const [table, setTable] = useState<Table | undefined>();
+  const [asking, setAsking] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<Bid | undefined>();
 
-  const requestBids = async ({ game, day }: Selection) => {
+  const requestBids = async (asked: Selection) => {
+    query.current += 1;
+    const mine = query.current;
+    setAsking(true);
     const result = await ApiCall.post(
       'get_transaction',
-      transactionQuery(storedId(), game, day),
+      transactionQuery(storedId(), asked.game, asked.day),
       'object-or-null',
     );
-    if (!alive.current) return;
+    if (!alive.current || mine !== query.current) return;
+    setAsking(false);
     if (result.kind !== 'ok') {
       showToast(failureMessage(result));
       return;
     }
-    // Answers replace the table in the order they arrive.
-    setBidAnswer(result.value);
+    setTable({ answer: result.value, ...asked });
   };
 
   // Every choice asks again, also when the same value is chosen twice.
@@ -59,11 +75,17 @@ export function TransactionHistory() {
 
   const deleteBid = async (bid: Bid) => {
     setPendingDelete(undefined);
+    const deletion = handBack.sending();
     const result = await ApiCall.post('delete_game', deleteGameBody(bid, storedId()), 'object');
     if (!alive.current) return;
     if (result.kind !== 'ok') {
       showToast(failureMessage(result));
       return;
+    }
+    // Only an answer that says so is a refusal: the bid may be gone after any other.
+    if (isRefusal(result.value)) {
+      deletion.refused();
+      showToast(refusalMessage(result.value, NOT_DELETED_MESSAGE));
     }
     // Whatever the answer says, the reload shows what the server now holds.
     void requestBids(latest.current);
@@ -75,6 +97,8 @@ export function TransactionHistory() {
     return <RetryView onRetry={retry} message="No games are listed right now." />;
   }
 
+  const matches = table?.game === selection.game && table?.day === selection.day;
+  const shown = matches && table?.answer ? table.answer : undefined;
   return (
     <View style={styles.page}>
       <View style={styles.choices}>
@@ -93,10 +117,9 @@ export function TransactionHistory() {
           style={styles.choice}
         />
       </View>
-      {bidAnswer !== null && (
-        <BidTable columns={bidColumns(bidAnswer)} onDelete={setPendingDelete} />
-      )}
-      {bidAnswer === null && selection.game === undefined && (
+      {shown !== undefined && <BidTable columns={bidColumns(shown)} onDelete={setPendingDelete} />}
+      {shown === undefined && asking && <Busy />}
+      {shown === undefined && !asking && selection.game === undefined && (
         <Text style={styles.empty}>Choose a game to see your bids.</Text>
       )}
       {/* A tap beside it does not close it; the back key (Escape in the browser) does. */}

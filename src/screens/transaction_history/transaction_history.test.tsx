@@ -1,7 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { colors } from '../../core/theme';
-import { renderRoute, storeLoginForTest, toastText } from '../../test/render';
+import {
+  pressBackKey,
+  renderForResult,
+  renderRoute,
+  storeLoginForTest,
+  toastText,
+} from '../../test/render';
 import { stubServerPerTest, type Received, type Reply } from '../../test/stub_server';
 
 const stub = stubServerPerTest();
@@ -30,6 +36,12 @@ beforeEach(async () => {
 async function choose(dropdown: string | RegExp, choice: string) {
   fireEvent.press(await screen.findByRole('button', { name: dropdown }));
   fireEvent.press(await screen.findByRole('menuitem', { name: choice }));
+}
+
+/** Tap the one red price and confirm. */
+async function deleteShownBid() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Rs50' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
 }
 
 function queries() {
@@ -116,7 +128,7 @@ describe('Transaction History', () => {
     expect(queries()).toHaveLength(2);
   });
 
-  it('answers replace the table in the order they arrive', async () => {
+  it('an answer to a query a later choice replaced is dropped', async () => {
     const waiting: ((reply: Reply) => void)[] = [];
     stub.current.on(
       'get_transaction',
@@ -125,12 +137,40 @@ describe('Transaction History', () => {
     renderRoute('TransactionHistory');
     await choose('Select Game', ALPHA);
     await choose('Today', 'Tomorrow');
-    await waitFor(() => expect(waiting).toHaveLength(2));
-    waiting[1]({ json: { A: [{ game_value: 'newer', type: 'Rs', total_point: 5 }] } });
-    expect(await screen.findByText('newer')).toBeTruthy();
-    waiting[0]({ json: { A: [{ game_value: 'older', type: 'Rs', total_point: 5 }] } });
-    expect(await screen.findByText('older')).toBeTruthy();
-    expect(screen.queryByText('newer')).toBeNull();
+    await choose('Tomorrow', 'Yesterday');
+    await waitFor(() => expect(waiting).toHaveLength(3));
+    const answer = (value: string) => ({
+      json: { A: [{ game_value: value, type: 'Rs', total_point: 5 }] },
+    });
+    // The newest answer first, then the older ones: those are late and dropped.
+    waiting[2](answer('yesterday'));
+    expect(await screen.findByText('yesterday')).toBeTruthy();
+    waiting[0](answer('today'));
+    waiting[1](answer('tomorrow'));
+    // A later query that fails (same choice, so the table stays) marks when the late ones are in.
+    stub.current.on('get_transaction', { drop: true });
+    await choose('Yesterday', 'Yesterday');
+    expect(await toastText()).toBe('Could not reach the server. Please try again.');
+    expect(screen.queryByText('today')).toBeNull();
+    expect(screen.queryByText('tomorrow')).toBeNull();
+    expect(screen.getByText('yesterday')).toBeTruthy();
+  });
+
+  it("after a new choice the old table goes, also when the new choice's query fails", async () => {
+    const replies: Reply[] = [
+      { json: { A: [{ game_value: '4', type: 'Rs', total_point: 5 }] } },
+      { drop: true },
+    ];
+    stub.current.on('get_transaction', () => replies[queries().length - 1]);
+    renderRoute('TransactionHistory');
+    await choose('Select Game', ALPHA);
+    expect(await screen.findByText('4')).toBeTruthy();
+    await choose('Today', 'Yesterday');
+    // While the new choice's query is on its way: no table of another day.
+    expect(screen.queryByText('4')).toBeNull();
+    expect(await toastText()).toBe('Could not reach the server. Please try again.');
+    expect(screen.queryByText('4')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('a null answer hides the table; a failed query keeps the last one with one toast', async () => {
@@ -153,13 +193,60 @@ describe('Transaction History', () => {
     expect(screen.getByText('5')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'a refusal with a reason says it',
+      { status: false, message: 'This bid can no longer be deleted.' },
+      'This bid can no longer be deleted.',
+    ],
+    ['a refusal without one says "Bid not deleted."', { status: false }, 'Bid not deleted.'],
+    ['a refusal with an empty reason', { status: false, message: '' }, 'Bid not deleted.'],
+    ['an answer without a status is no refusal', { message: 'Done' }, undefined],
+  ])('%s, and the table is reloaded', async (_name, answer, message) => {
+    stub.current.on('get_transaction', { A: [deletableBid], B: [], J: [] });
+    stub.current.on('delete_game', answer);
+    renderRoute('TransactionHistory');
+    await choose('Select Game', ALPHA);
+    await deleteShownBid();
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    if (message === undefined) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(await toastText()).toBe(message);
+  });
+
+  it('a bid goes back exactly as received, its big id and decimal points included', async () => {
+    const raw =
+      '{"A":[{"id":12345678901234567891,"game_value":"3","type":"Rs","total_point":50.0,"deletable":true}],"B":[],"J":[]}';
+    stub.current.on('get_transaction', { raw });
+    stub.current.on('delete_game', { status: true });
+    renderRoute('TransactionHistory');
+    await choose('Select Game', ALPHA);
+    await deleteShownBid();
+    await waitFor(() => expect(stub.current.requests('delete_game')).toHaveLength(1));
+    expect(stub.current.requests('delete_game')[0].bytes.toString()).toBe(
+      '{"data":{"id":12345678901234567891,"game_value":"3","type":"Rs","total_point":50.0,"deletable":true},"login_id":"42"}',
+    );
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a deletion', 'Handed back unknown', { status: true }],
+    ['a refused deletion', 'Handed back nothing', { status: false }],
+  ])('leaving after %s: "%s"', async (_name, handedBack, answer) => {
+    stub.current.on('get_transaction', { A: [deletableBid], B: [], J: [] });
+    stub.current.on('delete_game', answer);
+    renderForResult('TransactionHistory', {});
+    await choose('Select Game', ALPHA);
+    await deleteShownBid();
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    pressBackKey();
+    expect(await screen.findByText(handedBack)).toBeTruthy();
+  });
+
   it('a failed deletion shows one toast and does not reload', async () => {
     stub.current.on('get_transaction', { A: [deletableBid], B: [], J: [] });
     stub.current.on('delete_game', { drop: true });
     renderRoute('TransactionHistory');
     await choose('Select Game', ALPHA);
-    fireEvent.press(await screen.findByRole('button', { name: 'Rs50' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await deleteShownBid();
     expect(await toastText()).toBe('Could not reach the server. Please try again.');
     expect(queries()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Rs50' })).toBeTruthy();
