@@ -15,9 +15,9 @@ export type RootStackParamList = {
   Dashboard: undefined;
   SingleGame: { balance: number; resultId?: string };
   DoubleGame: { balance: number; resultId?: string };
-  TransactionHistory: undefined;
+  TransactionHistory: { resultId?: string };
   AddMoney: { staticData: JsonObject; phone: string; resultId?: string };
-  Withdrawal: { balance: number };
+  Withdrawal: { balance: number; resultId?: string };
   SharePoint: { balance: number; resultId?: string };
   ChangePassword: undefined;
   SharePage: { sharePageNote: string; shareMessage: string };

@@ -4,7 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../core/navigation';
 
-import { renderRoute, storeLoginForTest, toastText } from '../test/render';
+import {
+  pressBackKey,
+  renderForResult,
+  renderRoute,
+  storeLoginForTest,
+  toastText,
+} from '../test/render';
 import { stubServerPerTest, type Reply } from '../test/stub_server';
 
 const stub = stubServerPerTest();
@@ -97,6 +103,11 @@ describe('Withdrawal', () => {
       'Request failed. Please try again.',
     ],
     ['an unreachable server', { drop: true }, 'Could not reach the server. Please try again.'],
+    [
+      "a gateway's error page",
+      { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' },
+      'Could not reach the server. Please try again.',
+    ],
   ])('%s is shown and the screen stays ready', async (_name, reply, message) => {
     stub.current.on('redeem_request', reply);
     open();
@@ -113,5 +124,23 @@ describe('Withdrawal', () => {
     type('Enter Points to Redeem', '10');
     redeem();
     expect(await toastText()).toBe('Request to redeem 10 points is received');
+  });
+
+  it.each<[string, string, Reply, boolean]>([
+    ['a filed request', 'unknown', { json: { status: true } }, false],
+    ['a refused one', 'nothing', { json: { status: false } }, true],
+    ['one whose answer was lost', 'unknown', { drop: true }, true],
+  ])('after %s the dashboard is told "%s"', async (_name, handedBack, reply, backKey) => {
+    stub.current.on('redeem_request', reply);
+    renderForResult('Withdrawal', { balance: 250 });
+    await screen.findByText('Balance: 250');
+    type('Enter Points to Redeem', '100');
+    redeem();
+    await waitFor(() => expect(stub.current.requests('redeem_request')).toHaveLength(1));
+    if (backKey) {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Redeem Now' })).toBeEnabled());
+      pressBackKey();
+    }
+    expect(await screen.findByText(`Handed back ${handedBack}`)).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { ApiCall } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { POINTS_MAX_DIGITS } from '../core/json';
-import type { ScreenProps } from '../core/navigation';
+import { useBalanceResult, type ScreenProps } from '../core/navigation';
 import { storedId } from '../core/preferences';
 import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
@@ -19,8 +19,11 @@ import { readReportAnswer } from './report_answer';
 export const PAYOUT_TYPES = ['PayTM', 'Google Pay', 'PhonePe', 'UPI'] as const;
 
 export function Withdrawal({ navigation, route }: ScreenProps<'Withdrawal'>) {
-  const { balance } = route.params;
+  const { balance, resultId } = route.params;
   const alive = useAlive();
+  // A request that went out may have held points: unless it was refused, the
+  // dashboard asks for its balance again when the player is back.
+  const handBack = useBalanceResult(navigation, resultId);
   const [points, setPoints] = useState('');
   const [payoutType, setPayoutType] = useState<string>(PAYOUT_TYPES[0]);
   const [number, setNumber] = useState('');
@@ -37,6 +40,7 @@ export function Withdrawal({ navigation, route }: ScreenProps<'Withdrawal'>) {
     }
     sendingNow.current = true;
     setSending(true);
+    const request = handBack.sending();
     const result = await ApiCall.post(
       'redeem_request',
       { login_id: storedId(), point: points, type: payoutType, number },
@@ -46,6 +50,7 @@ export function Withdrawal({ navigation, route }: ScreenProps<'Withdrawal'>) {
     if (!alive.current) return;
     setSending(false);
     const answer = readReportAnswer(result);
+    if (answer.kind === 'refused') request.refused();
     if (answer.kind !== 'accepted') {
       showToast(answer.message);
       return;

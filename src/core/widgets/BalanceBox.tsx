@@ -3,6 +3,9 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'rea
 import { colors } from '../theme';
 import { Picture } from './Picture';
 
+/** What the box shows while no balance has arrived: never a 0 the player does not hold. */
+export const NO_BALANCE = '—';
+
 /**
  * What a screen reader says for the box: "Balance" and the figure shown, so
  * that the name holds the visible text, as speech input needs; only "Balance"
@@ -16,9 +19,12 @@ export function balanceName(shown: string): string {
 // an image named by the balance (a plain box may not carry a name).
 const SHOWN_ONLY: ViewProps = Platform.OS === 'web' ? { role: 'img' } : { accessible: true };
 
-/** The coin and the balance in a white rounded box; a button when it has an action. */
-export function BalanceBox({ balance, onPress }: { balance: number; onPress?: () => void }) {
-  const shown = String(balance);
+/**
+ * The coin and the balance in a white rounded box; a button when it has an
+ * action. Without a balance (none has arrived yet) it shows "—".
+ */
+export function BalanceBox({ balance, onPress }: { balance?: number; onPress?: () => void }) {
+  const shown = balance === undefined ? NO_BALANCE : String(balance);
   const content = (
     <>
       <Picture source={require('../../../assets/coin.png')} style={styles.coin} />

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Constants } from '../../core/constants';
 import { UNKNOWN, useScreenResult, type RootStackParamList } from '../../core/navigation';
-import { renderRoute, storeLoginForTest } from '../../test/render';
-import { stubServerPerTest, type StubServer } from '../../test/stub_server';
+import { renderRoute, storeLoginForTest, toastText } from '../../test/render';
+import { stubServerPerTest, type Reply, type StubServer } from '../../test/stub_server';
 
 const stub = stubServerPerTest();
 
@@ -89,10 +89,14 @@ const count = (endpoint: string) => stub.current.requests(endpoint).length;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressInDrawer = (name: string) =>
   fireEvent.press(within(screen.getByTestId('drawer')).getByRole('button', { name }));
-// The balance button's name carries the figure it shows.
-const balanceShown = (balance: number) =>
+// The balance button's name carries the figure it shows ("Balance" alone for "—").
+const balanceShown = (balance: number | string) =>
   waitFor(() =>
-    within(screen.getByRole('button', { name: `Balance ${balance}` })).getByText(String(balance)),
+    within(
+      screen.getByRole('button', {
+        name: typeof balance === 'number' ? `Balance ${balance}` : 'Balance',
+      }),
+    ).getByText(String(balance)),
   );
 
 /** The dashboard with every answer in. */
@@ -176,8 +180,8 @@ describe('Dashboard screen', () => {
   });
 
   it.each<[string, RegExp]>([
-    ['Transaction', /^Now on TransactionHistory null$/],
-    ['Withdraw', /^Now on Withdrawal {"balance":120}$/],
+    ['Transaction', /^Now on TransactionHistory {"resultId":"r\d+"}$/],
+    ['Withdraw', /^Now on Withdrawal {"balance":120,"resultId":"r\d+"}$/],
     ['Change Password', /^Now on ChangePassword null$/],
     [
       'Share App',
@@ -214,13 +218,27 @@ describe('Dashboard screen', () => {
     },
   );
 
-  it.each(['Jodi', 'Harup', 'Share Point'])(
-    'a balance left unknown by "%s" is asked of the server again',
+  it.each(['Jodi', 'Harup', 'Share Point', 'Withdraw', 'Transaction'])(
+    'a balance left unknown by "%s" is not shown and is asked of the server again',
     async (tile) => {
-      await readyDashboard(['SingleGame', 'DoubleGame', 'SharePoint']);
-      stub.current.on('get_balance_2', { balance: '455' });
+      await readyDashboard([
+        'SingleGame',
+        'DoubleGame',
+        'SharePoint',
+        'Withdrawal',
+        'TransactionHistory',
+      ]);
+      const answers: ((reply: Reply) => void)[] = [];
+      stub.current.on(
+        'get_balance_2',
+        () => new Promise<Reply>((resolve) => answers.push(resolve)),
+      );
       press(tile);
       fireEvent.press(await screen.findByRole('button', { name: 'Close unknown' }));
+      // The old figure is no longer the server's: "—" until the new one comes.
+      expect(await balanceShown('—')).toBeTruthy();
+      await waitFor(() => expect(answers).toHaveLength(1));
+      answers[0]({ json: { balance: '455' } });
       expect(await balanceShown(455)).toBeTruthy();
       expect(count('get_balance_2')).toBe(2);
     },
@@ -233,12 +251,42 @@ describe('Dashboard screen', () => {
     expect(await balanceShown(120)).toBeTruthy();
   });
 
-  it('Share Point from the drawer takes no number back', async () => {
+  it.each(['Close with 480', 'Close unknown'])(
+    'a transfer from the drawer ("%s") has the balance asked of the server',
+    async (closing) => {
+      await readyDashboard(['SharePoint']);
+      stub.current.on('get_balance_2', { balance: 455 });
+      press('Open menu');
+      pressInDrawer('Share Point');
+      fireEvent.press(await screen.findByRole('button', { name: closing }));
+      expect(await balanceShown(455)).toBeTruthy();
+      expect(count('get_balance_2')).toBe(2);
+    },
+  );
+
+  it("leaving the drawer's Share Point without a transfer asks nothing", async () => {
     await readyDashboard(['SharePoint']);
     press('Open menu');
     pressInDrawer('Share Point');
-    fireEvent.press(await screen.findByRole('button', { name: 'Close with 480' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(await balanceShown(120)).toBeTruthy();
+    expect(count('get_balance_2')).toBe(1);
+  });
+
+  it('shows "—", not 0, until a balance arrives; the tiles that hand it on wait for it', async () => {
+    answerAll(stub.current, { get_balance_2: { drop: true } });
+    openDashboard();
+    expect(await toastText()).toBe('Could not reach the server. Please try again.');
+    expect(await balanceShown('—')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    for (const tile of ['Jodi', 'Harup', 'Withdraw', 'Share Point']) {
+      expect(screen.getByRole('button', { name: tile })).toBeDisabled();
+    }
+    expect(screen.getByRole('button', { name: 'Transaction' })).toBeEnabled();
+    stub.current.on('get_balance_2', { balance: 0 });
+    press('Balance');
+    expect(await balanceShown(0)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jodi' })).toBeEnabled();
   });
 
   it('closing "Add Money" with the back key reloads and reopens the popup, not the win notice', async () => {

@@ -9,10 +9,13 @@ import {
   readPopup,
   readWinNotice,
   resultLines,
+  gatesOf,
   tileEnabled,
   tileRows,
   winText,
   type DashboardState,
+  type DrawerEntry,
+  type TileName,
 } from './data';
 
 const withStatic = (answer: Record<string, unknown>): DashboardState =>
@@ -106,26 +109,46 @@ describe('tiles', () => {
     expect(tileRows(initialDashboard)).toEqual(tileRows(withStatic({ add_money: '0' })));
   });
 
-  it('tiles wait for the login check, and sharing for the share text', async () => {
+  it('tiles wait for the login check, sharing for the share text, money for a balance', async () => {
     await storeLoginForTest({ id: '7', username: 'u', name: 'n' });
     const prefs = Preferences.current()!;
     const loggedIn = dashboardReducer(initialDashboard, {
       type: 'loginChecked',
       preferences: prefs,
     });
-    expect(tileEnabled(initialDashboard, 'Jodi')).toBe(false);
-    expect(tileEnabled(loggedIn, 'Jodi')).toBe(true);
-    expect(tileEnabled(loggedIn, 'Share App')).toBe(false);
-    expect(drawerEntryEnabled(loggedIn, 'Share & Earn')).toBe(false);
+    const withBalance = dashboardReducer(loggedIn, { type: 'balanceArrived', balance: 925 });
+    const tile = (state: DashboardState, name: TileName) => tileEnabled(gatesOf(state), name);
+    const entry = (state: DashboardState, name: DrawerEntry) =>
+      drawerEntryEnabled(gatesOf(state), name);
+    expect(tile(initialDashboard, 'Jodi')).toBe(false);
+    expect(tile(withBalance, 'Jodi')).toBe(true);
+    expect(tile(loggedIn, 'Transaction')).toBe(true);
+    expect(tile(loggedIn, 'Share App')).toBe(false);
+    expect(entry(loggedIn, 'Share & Earn')).toBe(false);
     const shared = dashboardReducer(loggedIn, {
       type: 'staticDataArrived',
       answer: { share_msg: 'Join ', share_page_text: 'Note' },
     });
-    expect(tileEnabled(shared, 'Share App')).toBe(true);
-    expect(drawerEntryEnabled(shared, 'Share & Earn')).toBe(true);
+    expect(tile(shared, 'Share App')).toBe(true);
+    expect(entry(shared, 'Share & Earn')).toBe(true);
+    // The screens that are handed the balance wait for one.
+    for (const name of ['Jodi', 'Harup', 'Withdraw', 'Share Point'] as const) {
+      expect(tile(loggedIn, name)).toBe(false);
+      expect(tile(withBalance, name)).toBe(true);
+    }
+    expect(entry(loggedIn, 'Share Point')).toBe(false);
+    expect(entry(withBalance, 'Share Point')).toBe(true);
     // Screens that need nothing open at any time.
-    expect(drawerEntryEnabled(initialDashboard, 'Notifications')).toBe(true);
-    expect(drawerEntryEnabled(initialDashboard, 'Share Point')).toBe(false);
+    expect(entry(initialDashboard, 'Notifications')).toBe(true);
+    expect(entry(initialDashboard, 'Share Point')).toBe(false);
+  });
+
+  it('a balance moved by an unknown amount is not shown until the next one arrives', () => {
+    const shown = dashboardReducer(initialDashboard, { type: 'balanceArrived', balance: 925 });
+    const moved = dashboardReducer(shown, { type: 'balanceInDoubt' });
+    expect(initialDashboard.balance).toBeUndefined();
+    expect(moved.balance).toBeUndefined();
+    expect(dashboardReducer(moved, { type: 'balanceArrived', balance: 825 }).balance).toBe(825);
   });
 
   it('the header says "Welcome" until the store is open', async () => {

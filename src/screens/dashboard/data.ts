@@ -11,7 +11,8 @@ export type Popup =
 export type DashboardState = {
   /** The open store, once the login check has found a stored id. */
   preferences: Preferences | undefined;
-  balance: number;
+  /** Undefined until a balance arrives, and again after points moved by an unknown amount. */
+  balance: number | undefined;
   phone: string | undefined;
   marqueeText: string | undefined;
   newsText: string | undefined;
@@ -29,7 +30,7 @@ export type DashboardState = {
 
 export const initialDashboard: DashboardState = {
   preferences: undefined,
-  balance: 0,
+  balance: undefined,
   phone: undefined,
   marqueeText: undefined,
   newsText: undefined,
@@ -55,6 +56,7 @@ export type DashboardEvent =
   | { type: 'loginChecked'; preferences: Preferences }
   | { type: 'balanceArrived'; balance: number }
   | { type: 'balanceHandedBack'; balance: number }
+  | { type: 'balanceInDoubt' }
   | { type: 'staticDataArrived'; answer: JsonObject }
   | { type: 'resultsArrived'; results: Json[] | null }
   | { type: 'winAnnounced'; points: string }
@@ -72,6 +74,8 @@ export function dashboardReducer(state: DashboardState, event: DashboardEvent): 
     case 'balanceArrived':
     case 'balanceHandedBack':
       return { ...state, balance: event.balance };
+    case 'balanceInDoubt':
+      return state.balance === undefined ? state : { ...state, balance: undefined };
     case 'staticDataArrived':
       return { ...state, ...readStaticData(event.answer) };
     case 'resultsArrived':
@@ -178,13 +182,30 @@ export function canShare(state: Pick<DashboardState, 'shareMessage'>): boolean {
 
 /**
  * Every tile hands the store on, so none works before the login check ends;
- * "Share App" also waits for the share text.
+ * "Share App" also waits for the share text, and the tiles that hand the
+ * balance on wait for a balance (a bid or a transfer checked against a 0 the
+ * player does not hold would be refused for nothing).
  */
-export type Gates = Pick<DashboardState, 'preferences' | 'shareMessage'>;
+export type Gates = Pick<DashboardState, 'preferences' | 'shareMessage'> & {
+  balanceKnown: boolean;
+};
+
+export function gatesOf(state: DashboardState): Gates {
+  const { preferences, shareMessage } = state;
+  return { preferences, shareMessage, balanceKnown: state.balance !== undefined };
+}
+
+const HANDS_ON_BALANCE: ReadonlySet<TileName> = new Set([
+  'Jodi',
+  'Harup',
+  'Withdraw',
+  'Share Point',
+]);
 
 export function tileEnabled(state: Gates, tile: TileName): boolean {
   if (state.preferences === undefined) return false;
   if (tile === 'Share App') return canShare(state);
+  if (HANDS_ON_BALANCE.has(tile)) return state.balanceKnown;
   return true;
 }
 
@@ -211,8 +232,9 @@ export function drawerEntryEnabled(state: Gates, entry: DrawerEntry): boolean {
   switch (entry) {
     case 'Share & Earn':
       return state.preferences !== undefined && canShare(state);
-    case 'Earned Commission History':
     case 'Share Point':
+      return state.preferences !== undefined && state.balanceKnown;
+    case 'Earned Commission History':
     case 'Change Password':
       return state.preferences !== undefined;
     case 'Game Guessing':

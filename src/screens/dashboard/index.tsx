@@ -37,7 +37,8 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     [navigation],
   );
   const data = useDashboardData({ leaveForLogin });
-  const { state, _getBalance, _onRefresh, balanceHandedBack, closePopup, closeWin } = data;
+  const { state, _getBalance, _onRefresh, balanceHandedBack, balanceMoved, closePopup, closeWin } =
+    data;
   const endSession = data.logout;
   // Nothing moves while another screen covers the dashboard.
   const focused = useIsFocused();
@@ -51,15 +52,20 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const latest = useRef(state);
   latest.current = state;
 
-  // A betting or transfer screen hands back the new balance, or word that a bid
-  // or transfer of unknown outcome left the balance unknown: then it is asked
-  // for again.
+  // A betting or transfer screen hands back the new balance, or word that
+  // points moved by an amount it cannot tell (a bid or transfer of unknown
+  // outcome, a withdrawal request, a deleted bid): then it is asked for again.
   const takeBalance = useCallback(
     (value: HandedBack | undefined) => {
-      if (value === UNKNOWN) _getBalance();
+      if (value === UNKNOWN) balanceMoved();
       else if (value !== undefined) balanceHandedBack(value);
     },
-    [balanceHandedBack, _getBalance],
+    [balanceHandedBack, balanceMoved],
+  );
+  // The drawer's Share Point takes no number back: whatever moved is asked for.
+  const askAfterTransfer = useCallback(
+    (value: HandedBack | undefined) => value !== undefined && balanceMoved(),
+    [balanceMoved],
   );
 
   const openSharePage = useCallback(() => {
@@ -73,13 +79,15 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
       const { balance, staticData, phone } = latest.current;
       switch (tile) {
         case 'Jodi':
+          if (balance === undefined) return;
           void openForResult(navigation, 'SingleGame', { balance }).then(takeBalance);
           return;
         case 'Harup':
+          if (balance === undefined) return;
           void openForResult(navigation, 'DoubleGame', { balance }).then(takeBalance);
           return;
         case 'Transaction':
-          navigation.navigate('TransactionHistory');
+          void openForResult(navigation, 'TransactionHistory', {}).then(takeBalance);
           return;
         case 'Add Money':
           if (staticData === undefined) return;
@@ -90,9 +98,11 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
           }).then(() => _onRefresh());
           return;
         case 'Withdraw':
-          navigation.navigate('Withdrawal', { balance });
+          if (balance === undefined) return;
+          void openForResult(navigation, 'Withdrawal', { balance }).then(takeBalance);
           return;
         case 'Share Point':
+          if (balance === undefined) return;
           void openForResult(navigation, 'SharePoint', { balance }).then(takeBalance);
           return;
         case 'Change Password':
@@ -123,10 +133,12 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         case 'Game Guessing':
           navigation.navigate('GameNews');
           return;
-        case 'Share Point':
-          // Unlike the tile, the drawer entry takes no balance back.
-          navigation.navigate('SharePoint', { balance: latest.current.balance });
+        case 'Share Point': {
+          const { balance } = latest.current;
+          if (balance === undefined) return;
+          void openForResult(navigation, 'SharePoint', { balance }).then(askAfterTransfer);
           return;
+        }
         case 'Change Password':
           navigation.navigate('ChangePassword');
           return;
@@ -138,7 +150,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
           return;
       }
     },
-    [navigation, openSharePage],
+    [navigation, openSharePage, askAfterTransfer],
   );
 
   const logout = useCallback(() => {
@@ -170,7 +182,12 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   useLayoutEffect(() => () => topBar.detach(), []);
 
   const { preferences, shareMessage } = state;
-  const gates = useMemo(() => ({ preferences, shareMessage }), [preferences, shareMessage]);
+  const balanceKnown = state.balance !== undefined;
+  // The same gates while what they read stays the same, so the tiles are not drawn again.
+  const gates = useMemo(
+    () => ({ preferences, shareMessage, balanceKnown }),
+    [preferences, shareMessage, balanceKnown],
+  );
   const tileIsEnabled = useCallback((tile: TileName) => tileEnabled(gates, tile), [gates]);
   const entryIsEnabled = useCallback(
     (entry: DrawerEntry) => drawerEntryEnabled(gates, entry),

@@ -13,7 +13,7 @@ import { colors } from '../../core/theme';
 import { BalanceBox } from '../../core/widgets/BalanceBox';
 import { pullToRefresh } from '../../platform/refresh';
 
-export type TopBarState = { balance: number; hasNews: boolean; loggedIn: boolean };
+export type TopBarState = { balance: number | undefined; hasNews: boolean; loggedIn: boolean };
 
 export type TopBarActions = {
   openMenu: () => void;
@@ -23,7 +23,7 @@ export type TopBarActions = {
   askLogout: () => void;
 };
 
-const LOGGED_OUT: TopBarState = { balance: 0, hasNews: false, loggedIn: false };
+const LOGGED_OUT: TopBarState = { balance: undefined, hasNews: false, loggedIn: false };
 const NOTHING = () => undefined;
 const NO_ACTIONS: TopBarActions = {
   openMenu: NOTHING,

@@ -176,6 +176,14 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
     [alive],
   );
 
+  // Points moved by an amount the dashboard was not told: the figure shown is
+  // no longer the server's, so it goes until the server's own arrives.
+  const balanceMoved = useCallback(() => {
+    if (!alive.current) return;
+    dispatch({ type: 'balanceInDoubt' });
+    void loads._getBalance(oneToastFor(alive));
+  }, [loads, alive]);
+
   const closePopup = useCallback(() => dispatch({ type: 'popupClosed' }), []);
   const closeWin = useCallback(() => dispatch({ type: 'winClosed' }), []);
 
@@ -187,7 +195,16 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
     await prefs.clear();
   }, []);
 
-  return { state, _getBalance, _onRefresh, balanceHandedBack, closePopup, closeWin, logout };
+  return {
+    state,
+    _getBalance,
+    _onRefresh,
+    balanceHandedBack,
+    balanceMoved,
+    closePopup,
+    closeWin,
+    logout,
+  };
 }
 
 /** Tells the server to forget the player's push token; failures stay silent. */
