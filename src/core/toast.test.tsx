@@ -43,4 +43,21 @@ describe('the toast host', () => {
     expect(announce.mock.calls).toEqual([['Saved'], ['Saved']]);
     announce.mockRestore();
   });
+
+  it.each<[string, string | null | undefined]>([
+    ['no message', undefined],
+    ['a null message', null],
+    ['an empty message', ''],
+    ['blanks only', ' \n '],
+  ])('%s shows no empty toast, and leaves the one on screen', (_name, message) => {
+    render(<ToastHost />);
+    act(() => showToast(message));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => showToast('Bid placed successfully'));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => showToast(message));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Bid placed successfully');
+    act(() => jest.advanceTimersByTime(toastDuration('Bid placed successfully')));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });

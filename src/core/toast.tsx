@@ -10,9 +10,14 @@ import { ToastLayer } from './toast_layer';
 type Listener = (message: string) => void;
 let listener: Listener | undefined;
 
-/** Show a message; a missing message gives an empty toast. */
+/**
+ * Show a message. A missing or blank one shows nothing: an answer without a
+ * text (a success without a message) must not flash an empty box, and a
+ * toast already on screen stays.
+ */
 export function showToast(message: string | null | undefined): void {
-  listener?.(message ?? '');
+  if (message === null || message === undefined || message.trim() === '') return;
+  listener?.(message);
 }
 
 export function toastDuration(message: string): number {
