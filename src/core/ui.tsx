@@ -5,15 +5,9 @@ import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { copyText } from '../platform/clipboard';
-import { openLink } from '../platform/links';
+import { openLink, whatsappLink } from '../platform/links';
 import { colors } from './theme';
 import { showToast } from './toast';
-
-/** The WhatsApp chat link for a phone number, with "Hello" filled in. */
-export function whatsappLink(phone: string): string {
-  const digits = `+91${phone}`.replace(/[^0-9]/g, '').replace(/^0+/, '');
-  return `https://wa.me/${digits}?text=${encodeURIComponent('Hello')}`;
-}
 
 export const Ui = {
   toast: showToast,
