@@ -292,7 +292,7 @@ describe('Jodi', () => {
     expect(body.data[42]).toEqual({ key: 42, value: '50' });
   });
 
-  it('the entry list goes out as text keys and numeric points; no message gives an empty toast', async () => {
+  it('the entry list goes out as text keys and numeric points; no message shows no toast', async () => {
     stub.current.on('single_game_submit', { status: true });
     await openJodi(1000);
     await chooseGame(ALPHA);
@@ -302,7 +302,7 @@ describe('Jodi', () => {
     press('Add');
     press('Submit');
     expect(await screen.findByText('Handed back 900')).toBeTruthy();
-    expect(await toastText()).toBe('');
+    expect(screen.queryByTestId('toast')).toBeNull();
     expect(await submitted('single_game_submit')).toEqual({
       login_id: '42',
       total: 100,
