@@ -1,8 +1,17 @@
-import { Animated, Image, Linking, Pressable, Text } from 'react-native';
+import {
+  Animated,
+  Image,
+  Linking,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+} from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Constants } from '../../core/constants';
 import { UNKNOWN, useScreenResult, type RootStackParamList } from '../../core/navigation';
+import { PULL_THRESHOLD, PULL_ZONE } from '../../platform/refresh/pull_up';
 import { renderRoute, storeLoginForTest, toastText } from '../../test/render';
 import { stubServerPerTest, type Reply, type StubServer } from '../../test/stub_server';
 
@@ -456,5 +465,53 @@ describe('Dashboard drawer', () => {
     expect(drawer.getByRole('button', { name: 'Share & Earn' })).toBeDisabled();
     expect(drawer.getByRole('button', { name: 'Game Guessing' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Share App' })).toBeDisabled();
+  });
+});
+
+describe('Dashboard pull-up (Android)', () => {
+  const VIEW = 700;
+  const CONTENT = 1200;
+  /** The page let go of with its view's top `y` down the content. */
+  function letGo(kind: 'scrollEndDrag' | 'momentumScrollEnd', y: number) {
+    fireEvent(screen.getByTestId('dashboard-page'), kind, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: CONTENT },
+        layoutMeasurement: { width: 390, height: VIEW },
+      },
+    });
+  }
+  /** Where the page itself ends, above the strip to pull into. */
+  const END = CONTENT - PULL_ZONE - VIEW;
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+
+  beforeEach(() => scrollTo.mockClear());
+
+  it('a pull up past the end starts the refresh, with a spinner until it settles', async () => {
+    await readyDashboard();
+    fireEvent(screen.getByTestId('dashboard-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEW } },
+    });
+    letGo('scrollEndDrag', END + PULL_THRESHOLD + 4);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(within(screen.getByTestId('pull-up-zone')).getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(count('get_last_result')).toBe(2));
+    expect(count('static_data')).toBe(2);
+    expect(count('get_balance_2')).toBe(2);
+    // The refresh settles: the spinner goes and the strip springs out of view.
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 3000 });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: END, animated: true });
+  });
+
+  it.each<[string, 'scrollEndDrag' | 'momentumScrollEnd', number, boolean]>([
+    ['a short pull into the strip', 'scrollEndDrag', END + PULL_THRESHOLD - 8, true],
+    ['a fling that comes to rest in the strip', 'momentumScrollEnd', END + PULL_ZONE, true],
+    ['letting go above the end', 'scrollEndDrag', END - 40, false],
+  ])('%s starts no refresh', async (_name, kind, y, springsBack) => {
+    await readyDashboard();
+    letGo(kind, y);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(scrollTo.mock.calls).toEqual(springsBack ? [[{ y: END, animated: true }]] : []);
   });
 });

@@ -10,7 +10,7 @@ import { useShownOnce } from '../../core/hooks';
 import { openForResult, UNKNOWN, type HandedBack, type ScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { Marquee } from '../../core/widgets/Marquee';
-import { pullToRefresh } from '../../platform/refresh';
+import { pullToRefresh, usePullUp } from '../../platform/refresh';
 import {
   drawerEntryEnabled,
   headerTexts,
@@ -199,10 +199,14 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const drawerUsed = useShownOnce(drawerOpen);
   const logoutUsed = useShownOnce(askingLogout);
   const header = headerTexts(state);
+  const pullUp = usePullUp(_onRefresh, state.refreshing);
   return (
     <View style={styles.screen}>
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        testID="dashboard-page"
+        ref={pullUp.ref}
+        {...pullUp.scrollProps}
+        contentContainerStyle={pullUp.contentStyle}
         refreshControl={
           pullToRefresh ? (
             <RefreshControl
@@ -229,6 +233,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
           <Divider style={styles.divider} />
           <Tiles rows={tileRows(state)} enabled={tileIsEnabled} onOpen={openTile} />
         </View>
+        {pullUp.footer}
       </ScrollView>
       {drawerUsed && (
         <DashboardDrawer
@@ -248,10 +253,11 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { paddingBottom: 24 },
   strip: { height: 40, backgroundColor: colors.orange900 },
   // Large text (bold, 14 points): white on the strip's orange needs 3:1.
   stripText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
-  page: { padding: PAGE_PADDING },
+  // The space below the tiles is the page's own, so that a strip to pull up
+  // into (on a phone) starts right below it.
+  page: { padding: PAGE_PADDING, paddingBottom: PAGE_PADDING + 24 },
   divider: { marginVertical: 12 },
 });
