@@ -32,7 +32,7 @@ function withBody<S extends z.ZodType>(
 ): Handler {
   const refusal = empty ?? refuse;
   return (body) => {
-    if (body === NOT_JSON) return refusal('The request is not valid JSON');
+    if (body === NOT_JSON) return refusal('The request could not be read.');
     const parsed = schema.safeParse(body);
     return parsed.success ? handle(parsed.data) : refusal(describeIssue(parsed.error));
   };
@@ -51,7 +51,9 @@ export function endpoints(service: Service): Record<string, Handler> {
 
     get_balance_2: withBody(idBody, (b) => {
       const player = find(b.id);
-      return player ? { balance: player.balance } : refuse('Unknown player');
+      return player
+        ? { balance: player.balance }
+        : refuse('This account is not known. Please log in again.');
     }),
     static_data: () => content.staticAnswer(),
     get_last_result: () => results.lastResults(),
@@ -86,7 +88,9 @@ export function endpoints(service: Service): Record<string, Handler> {
     delete_game: withBody(deleteBody, (b) => bids.remove(b.data.id, b.login_id)),
 
     get_user_id: withBody(z.object({ user_id: playerId }), (b) =>
-      find(b.user_id) ? { status: true, data: b.user_id } : refuse('Unknown player'),
+      find(b.user_id)
+        ? { status: true, data: b.user_id }
+        : refuse('This account is not known. Please log in again.'),
     ),
     add_money_upi23423423: withBody(upiBody, (b) => wallet.addMoneyUpi(find(b.login_id), b)),
     add_money_request: withBody(screenshotBody, (b) => wallet.requestAddMoney(find(b.login_id), b)),
@@ -107,7 +111,7 @@ export function endpoints(service: Service): Record<string, Handler> {
       (b) =>
         find(b.login_id)
           ? wallet.history(b.login_id, b.type2)
-          : { ...refuse('Unknown player'), data: [] },
+          : { ...refuse('This account is not known. Please log in again.'), data: [] },
       (message) => ({ ...refuse(message), data: [] }),
     ),
 

@@ -97,12 +97,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (code < 500) {
         const message =
           error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-            ? 'The request is larger than 10 MB'
-            : error.message;
+            ? 'The request is larger than 10 MB.'
+            : 'The request could not be read.';
         return sendJson(reply, refuse(message), code);
       }
       request.log.error({ err: error, url: request.url }, 'request failed');
-      return sendJson(reply, refuse('Something went wrong on the server'), 500);
+      return sendJson(reply, refuse('Something went wrong on the server. Please try again.'), 500);
     },
   );
 
@@ -167,7 +167,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/api/') || path === '/api') {
-      return sendJson(reply, refuse(`Unknown endpoint ${path.slice(5)}`), 404);
+      return sendJson(reply, refuse('The server does not know this request.'), 404);
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -21,15 +21,19 @@ export type Parsed = { lines: BidLine[] } | { error: string };
 /** A points box as sent: digits typed ("", "005") or a JSON number. */
 const valueField = z.union([z.string(), z.number()]);
 
-const digitKey = wholeOrDigits(9, /^\d$/, 'must be a digit 0 to 9').transform(Number);
+const digitKey = wholeOrDigits(
+  9,
+  /^\d$/,
+  'Each Harup number must be a digit from 0 to 9.',
+).transform(Number);
 
 /** The grid sends its index (0 to 99), the entry list the jodi itself ("07"). */
-const jodiKey = wholeOrDigits(99, /^\d{2}$/, 'must be a jodi 00 to 99').transform((key) =>
-  String(key).padStart(2, '0'),
+const jodiKey = wholeOrDigits(99, /^\d{2}$/, 'Each jodi must be a number from 00 to 99.').transform(
+  (key) => String(key).padStart(2, '0'),
 );
 
 const rows = <T extends z.ZodType>(row: T) =>
-  z.array(row).max(MAX_ROWS, `must hold at most ${MAX_ROWS} rows`);
+  z.array(row).max(MAX_ROWS, `A bid can hold at most ${MAX_ROWS} numbers.`);
 
 const submission = <T extends z.ZodType>(row: T) =>
   z.object({ login_id: playerId, total: points, game: z.string(), data: rows(row) });
@@ -92,7 +96,7 @@ export function manualLines(data: z.infer<typeof manualBody>['data']): Parsed {
   for (const row of data) {
     if (row.a === '' || row.b === '') continue;
     if (!/^\d{1,2}$/.test(row.a))
-      return { error: `${row.a} is not a jodi: enter a number of one or two digits.` };
+      return { error: `${row.a} is not a jodi. Enter a number of one or two digits.` };
     entries.push({ kind: 'J', number: row.a.padStart(2, '0'), value: row.b });
   }
   return collect(entries);

@@ -14,7 +14,9 @@ export const transactionBody = z.object({
 
 export const deleteBody = z.object({
   data: z.looseObject({
-    id: wholeOrDigits(Number.MAX_SAFE_INTEGER, /^\d{1,15}$/, 'must be a bid id').transform(Number),
+    id: wholeOrDigits(Number.MAX_SAFE_INTEGER, /^\d{1,15}$/, 'This bid was not found.').transform(
+      Number,
+    ),
   }),
   login_id: playerId,
 });
@@ -93,21 +95,21 @@ export class Bids {
 
   /** Checks a submission of any bid screen again and, when it holds, debits and records it at once. */
   place(player: PlayerRow | undefined, gameLabel: string, total: number, parsed: Parsed) {
-    if (!player) return refuse('Unknown player');
+    if (!player) return refuse('This account is not known. Please log in again.');
     const game = this.ctx.games.withLabel(gameLabel);
-    if (!game) return refuse('Unknown game');
+    if (!game) return refuse('There is no such game.');
     const now = this.ctx.clock.now();
     const day = this.ctx.games.bidDay(game, now);
-    if (day === null) return refuse(`${game.label} takes no bids until its next draw`);
+    if (day === null) return refuse(`${game.label} takes no bids until its next draw.`);
     if ('error' in parsed) return refuse(parsed.error);
     const sum = parsed.lines.reduce((acc, line) => acc + line.points, 0);
-    if (sum === 0) return refuse('Enter points for at least one number');
+    if (sum === 0) return refuse('Enter points for at least one number.');
     if (sum !== total)
-      return refuse(`The total ${total} does not match the bids, which add up to ${sum}`);
+      return refuse(`The total ${total} does not match the bids, which add up to ${sum}.`);
     const placed = this.ctx.atomically(() =>
       this.record(player, game, day, sum, parsed.lines, now),
     );
-    if (!placed) return refuse('Insufficient balance');
+    if (!placed) return refuse('Insufficient balance.');
     return { status: true, message: 'Bid placed successfully' };
   }
 
@@ -181,11 +183,11 @@ export class Bids {
   /** Takes back one of the player's own bids while its draw is ahead, refunding its points. */
   remove(bidId: number, ownerId: number) {
     const bid = this.findOwn.get(bidId, ownerId);
-    if (!bid) return refuse('Bid not found');
+    if (!bid) return refuse('This bid was not found.');
     const game = this.ctx.games.named(bid.game_name);
     const now = this.ctx.clock.now();
     if (!game || bid.settled !== 0 || !this.ctx.games.stillAhead(game, bid.day, now)) {
-      return refuse('This bid can no longer be deleted');
+      return refuse('This bid can no longer be deleted.');
     }
     this.ctx.atomically(() => {
       this.removeBid.run(bid.id);
@@ -199,7 +201,7 @@ export class Bids {
       });
       this.shrinkSubmission(bid, now);
     });
-    return { status: true, message: `Bid deleted, ${bid.points} points returned` };
+    return { status: true, message: `Bid deleted. ${bid.points} points returned.` };
   }
 
   /**

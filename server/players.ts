@@ -6,13 +6,17 @@ import { hashPassword, verifyPassword } from './passwords';
 
 export const MIN_PASSWORD_LENGTH = 4;
 
-const mobileNumber = z.string().regex(/^\d{6,15}$/, 'must be a mobile number of 6 to 15 digits');
+const mobileNumber = z.string().regex(/^\d{6,15}$/, 'Mobile number must have 6 to 15 digits.');
 const password = z
   .string()
-  .min(MIN_PASSWORD_LENGTH, `must have at least ${MIN_PASSWORD_LENGTH} characters`);
+  .min(MIN_PASSWORD_LENGTH, `Password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
 
 export const registerBody = z.object({
-  name: z.string().trim().min(1, 'must not be empty').max(100, 'must have at most 100 characters'),
+  name: z
+    .string()
+    .trim()
+    .min(1, 'Name cannot be empty.')
+    .max(100, 'Name can have at most 100 characters.'),
   username: mobileNumber,
   password,
   refer_code: z
@@ -69,7 +73,7 @@ export class Players {
     let referrerId: number | null = null;
     if (body.refer_code !== '') {
       const referrer = this.byUsername.get(body.refer_code);
-      if (!referrer) return refuse('Unknown refer code');
+      if (!referrer) return refuse('This refer code does not belong to any player.');
       referrerId = referrer.id;
     }
     if (this.byUsername.get(body.username)) return refuse('Phone number already registered!');
@@ -104,7 +108,7 @@ export class Players {
   }
 
   async login(body: z.infer<typeof loginBody>) {
-    const wrong = refuse('Wrong mobile number or password');
+    const wrong = refuse('Wrong mobile number or password.');
     // There are no operator accounts in the app; the operator uses the commands.
     if (body.is_admin !== undefined && body.is_admin !== 0 && body.is_admin !== '0') return wrong;
     const player = this.byUsername.get(body.username);
@@ -113,14 +117,15 @@ export class Players {
   }
 
   async changePassword(body: z.infer<typeof changePasswordBody>) {
-    if (!this.find(body.id)) return refuse('Unknown player');
+    if (!this.find(body.id)) return refuse('This account is not known. Please log in again.');
     const hash = await hashPassword(body.password);
     this.setPassword.run(hash, body.id);
     return { status: true, message: 'Password changed successfully' };
   }
 
   forgetPushToken(id: number) {
-    if (this.setToken.run(id).changes === 0) return refuse('Unknown player');
+    if (this.setToken.run(id).changes === 0)
+      return refuse('This account is not known. Please log in again.');
     return { status: true };
   }
 }

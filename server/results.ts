@@ -60,7 +60,7 @@ export class Results {
     return this.ctx.atomically(() => {
       // Inside the transaction: an operator command may declare the same draw at the same moment.
       if (this.ctx.games.hasResult(game, day)) {
-        return refuse(`The result of ${game.name} for ${day} is already declared`);
+        return refuse(`The result of ${game.name} for ${day} is already declared.`);
       }
       this.insertResult.run({ game: game.name, day, value, at });
       const winnings = new Map<number, number>();
@@ -103,7 +103,7 @@ export class Results {
   /** The oldest win not yet announced to the player, marked as announced so that it shows once. */
   nextWinNotice(playerId: number) {
     const notice = this.takeNotice.get(this.ctx.clock.now(), playerId);
-    if (!notice) return refuse('No new win');
+    if (!notice) return refuse('No new win.');
     return { status: true, point: notice.points, message: `You won ${notice.points} points` };
   }
 

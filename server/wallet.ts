@@ -14,7 +14,7 @@ const PICTURE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
 const HISTORY_ROWS = 200;
 
 export const upiBody = z.object({
-  txn_id: z.string().trim().min(1, 'is missing').max(200).nullable(),
+  txn_id: z.string().trim().min(1, 'The payment has no transaction id.').max(200).nullable(),
   txn_ref: z.string().max(200).nullable().optional(),
   to_upi_id: z.string().max(200).nullable().optional(),
   amount: points,
@@ -30,7 +30,7 @@ export const screenshotBody = z.object({
 export const redeemBody = z.object({
   login_id: playerId,
   point: points,
-  type: z.string().trim().min(1, 'is missing').max(50),
+  type: z.string().trim().min(1, 'Choose how the money is to be paid out.').max(50),
   number: z.string().max(200),
 });
 
@@ -117,9 +117,9 @@ export class Wallet {
    * arrived, and credit only what it confirms.
    */
   addMoneyUpi(player: PlayerRow | undefined, body: z.infer<typeof upiBody>) {
-    if (!player) return refuse('Unknown player');
-    if (body.txn_id === null) return refuse('The payment has no transaction id');
-    if (body.amount <= 0) return refuse('The amount must be more than 0');
+    if (!player) return refuse('This account is not known. Please log in again.');
+    if (body.txn_id === null) return refuse('The payment has no transaction id.');
+    if (body.amount <= 0) return refuse('The amount must be more than 0.');
     const txnId = body.txn_id;
     const at = this.ctx.clock.now();
     const added = this.ctx.atomically(() => {
@@ -142,17 +142,17 @@ export class Wallet {
       );
       return true;
     });
-    if (!added) return refuse('This payment has already been added');
+    if (!added) return refuse('This payment has already been added.');
     return { status: true, message: 'Money Added Successfully!' };
   }
 
   /** Keeps the payment screenshot under a name of our own, for the operator to check and approve. */
   requestAddMoney(player: PlayerRow | undefined, body: z.infer<typeof screenshotBody>) {
-    if (!player) return refuse('Unknown player');
+    if (!player) return refuse('This account is not known. Please log in again.');
     const bytes = strictBase64(body.image);
-    if (bytes === null) return refuse('The screenshot is not valid Base64');
-    if (bytes.length === 0) return refuse('The screenshot is empty');
-    if (bytes.length > MAX_UPLOAD_BYTES) return refuse('The screenshot is larger than 10 MB');
+    if (bytes === null) return refuse('The screenshot could not be read. Please choose it again.');
+    if (bytes.length === 0) return refuse('The screenshot is empty.');
+    if (bytes.length > MAX_UPLOAD_BYTES) return refuse('The screenshot is larger than 10 MB.');
     // The sent name only lends a picture extension; it never becomes part of a path.
     const fileName = `shot-${randomUUID()}${pictureExtension(body.image_name)}`;
     const file = join(this.ctx.uploadsDir, fileName);
@@ -175,11 +175,11 @@ export class Wallet {
   /** The operator has seen the payment of a screenshot request: credit its amount. */
   approveAddMoney(requestId: number, amount: number) {
     const request = this.screenshot.get(requestId);
-    if (!request) return refuse(`No add-money request ${requestId}`);
+    if (!request) return refuse(`There is no add-money request ${requestId}.`);
     if (request.status !== 'pending')
-      return refuse(`Add-money request ${requestId} is already ${request.status}`);
+      return refuse(`Add-money request ${requestId} is already ${request.status}.`);
     if (!Number.isSafeInteger(amount) || amount <= 0)
-      return refuse('The amount must be a whole number above 0');
+      return refuse('The amount must be a whole number above 0.');
     const at = this.ctx.clock.now();
     this.ctx.atomically(() => {
       this.approveScreenshot.run(amount, at, requestId);
@@ -196,9 +196,9 @@ export class Wallet {
   }
 
   creditByOperator(player: PlayerRow | undefined, amount: number) {
-    if (!player) return refuse('Unknown player');
+    if (!player) return refuse('This account is not known. Please log in again.');
     if (!Number.isSafeInteger(amount) || amount <= 0)
-      return refuse('The points must be a whole number above 0');
+      return refuse('The points must be a whole number above 0.');
     this.ctx.atomically(() => {
       this.credit(
         player.id,
@@ -214,8 +214,8 @@ export class Wallet {
 
   /** Holds the points at once, so that they cannot be bid or sent while the payout waits. */
   requestRedeem(player: PlayerRow | undefined, body: z.infer<typeof redeemBody>) {
-    if (!player) return refuse('Unknown player');
-    if (body.point <= 0) return refuse('Enter the points to redeem');
+    if (!player) return refuse('This account is not known. Please log in again.');
+    if (body.point <= 0) return refuse('Enter the points to redeem.');
     const at = this.ctx.clock.now();
     const held = this.ctx.atomically(() => {
       const debited = this.ctx.ledger.move({
@@ -236,16 +236,16 @@ export class Wallet {
         });
       return debited;
     });
-    if (!held) return refuse('Insufficient balance');
+    if (!held) return refuse('Insufficient balance.');
     return { status: true, message: `Request to redeem ${body.point} points is received` };
   }
 
   /** The operator paid a redeem request out (`paid`), or refused it and gives the held points back (`refunded`). */
   decideRedeemRequest(requestId: number, decision: 'paid' | 'refunded') {
     const request = this.redeem.get(requestId);
-    if (!request) return refuse(`No redeem request ${requestId}`);
+    if (!request) return refuse(`There is no redeem request ${requestId}.`);
     if (request.status !== 'pending')
-      return refuse(`Redeem request ${requestId} is already ${request.status}`);
+      return refuse(`Redeem request ${requestId} is already ${request.status}.`);
     const at = this.ctx.clock.now();
     this.ctx.atomically(() => {
       this.decideRedeem.run(decision, at, requestId);
@@ -269,15 +269,15 @@ export class Wallet {
     phone: string,
     find: (username: string) => PlayerRow | undefined,
   ) {
-    if (!sender) return refuse('Unknown player');
+    if (!sender) return refuse('This account is not known. Please log in again.');
     const target = find(phone);
     if (!target) return refuse('Phone number is not registered with us.');
-    if (target.id === sender.id) return refuse('You cannot send points to yourself');
+    if (target.id === sender.id) return refuse('You cannot send points to yourself.');
     return { status: true as const, target };
   }
 
   transfer(sender: PlayerRow, target: PlayerRow, amount: number) {
-    if (amount <= 0) return refuse('Enter the points to send');
+    if (amount <= 0) return refuse('Enter the points to send.');
     const at = this.ctx.clock.now();
     const moved = this.ctx.atomically(() => {
       const debited = this.ctx.ledger.move({
@@ -300,7 +300,7 @@ export class Wallet {
       this.insertTransfer.run({ fromId: sender.id, toId: target.id, points: amount, at });
       return true;
     });
-    if (!moved) return refuse('Insufficient balance');
+    if (!moved) return refuse('Insufficient balance.');
     return { status: true, message: 'Transfer of points successful.' };
   }
 

@@ -37,12 +37,28 @@ describe('accounts', () => {
     };
     const cases: Array<[string, Record<string, unknown>, RegExp]> = [
       ['a taken number', { ...valid, username: '9000000001' }, /already registered/],
-      ['an unknown refer code', { ...valid, refer_code: '9999999999' }, /refer code/],
-      ['an empty name', { ...valid, name: '   ' }, /name/],
-      ['a short password', { ...valid, password: 'abc' }, /password.*4/],
-      ['letters as the number', { ...valid, username: '90000abc01' }, /username/],
-      ['a missing password', { name: 'Asha', username: '9000000002', refer_code: '' }, /password/],
-      ['a number as the name', { ...valid, name: 42 }, /name/],
+      [
+        'an unknown refer code',
+        { ...valid, refer_code: '9999999999' },
+        /^This refer code does not belong to any player\.$/,
+      ],
+      ['an empty name', { ...valid, name: '   ' }, /^Name cannot be empty\.$/],
+      [
+        'a short password',
+        { ...valid, password: 'abc' },
+        /^Password must have at least 4 characters\.$/,
+      ],
+      [
+        'letters as the number',
+        { ...valid, username: '90000abc01' },
+        /^Mobile number must have 6 to 15 digits\.$/,
+      ],
+      [
+        'a missing password',
+        { name: 'Asha', username: '9000000002', refer_code: '' },
+        /^Password is missing or not valid\.$/,
+      ],
+      ['a number as the name', { ...valid, name: 42 }, /^Name is missing or not valid\.$/],
     ];
     for (const [what, body, message] of cases) {
       const answer = await server.api('register', body);
@@ -73,7 +89,7 @@ describe('accounts', () => {
     for (const body of cases) {
       assert.deepEqual(await server.api('login', body), {
         status: false,
-        message: 'Wrong mobile number or password',
+        message: 'Wrong mobile number or password.',
       });
     }
   });
@@ -83,8 +99,8 @@ describe('accounts', () => {
     for (const [body, message] of [
       [{ id, password: '' }, /at least 4/],
       [{ id, password: 'abc' }, /at least 4/],
-      [{ id: '999999', password: 'long enough' }, /Unknown player/],
-      [{ id: null, password: 'long enough' }, /id/],
+      [{ id: '999999', password: 'long enough' }, /not known\. Please log in again/],
+      [{ id: null, password: 'long enough' }, /^Your login is not valid\. Please log in again\.$/],
     ] as const) {
       const answer = await server.api('change_password', body);
       assert.equal(answer.status, false);

@@ -128,12 +128,12 @@ describe('bids', () => {
       [
         'an unknown game',
         submit('single_game_submit', 50, grid({ 1: '50' }), 'Alpha (11:31 AM)'),
-        /Unknown game/,
+        /^There is no such game\.$/,
       ],
       [
         'the separator',
         submit('single_game_submit', 50, grid({ 1: '50' }), '-- Next Day --'),
-        /Unknown game/,
+        /^There is no such game\.$/,
       ],
       ['no points at all', submit('single_game_submit', 0, grid({})), /at least one/],
       ['an empty entry list', submit('single_game_submit', 0, []), /at least one/],
@@ -161,12 +161,12 @@ describe('bids', () => {
       [
         'an unknown player',
         submit('single_game_submit', 50, grid({ 1: '50' }), ALPHA, '424242'),
-        /Unknown player/,
+        /not known\. Please log in again/,
       ],
       [
         'no stored id',
         submit('single_game_submit', 50, grid({ 1: '50' }), ALPHA, null),
-        /login_id/,
+        /^Your login is not valid\. Please log in again\.$/,
       ],
       [
         'a grid index beyond 99',
@@ -179,7 +179,11 @@ describe('bids', () => {
         submit('double_game_submit', 5, [{ key: 10, a: '5', b: '' }]),
         /digit/,
       ],
-      ['a huge total', submit('single_game_submit', 1e20, grid({ 1: '50' })), /total/],
+      [
+        'a huge total',
+        submit('single_game_submit', 1e20, grid({ 1: '50' })),
+        /^Points (must be a whole number|can be at most 1000000000)\.$/,
+      ],
       [
         'too many rows',
         submit(
@@ -187,7 +191,7 @@ describe('bids', () => {
           5,
           Array.from({ length: 101 }, () => ({ key: '11', value: 0 })),
         ),
-        /rows/,
+        /^A bid can hold at most 100 numbers\.$/,
       ],
     ];
     for (const [what, { endpoint, body }, message] of cases) {

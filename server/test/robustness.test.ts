@@ -123,7 +123,10 @@ describe('bad input', () => {
     });
     assert.equal(tooLarge.httpStatus, 413);
     assert.equal(tooLarge.contentType, 'application/json; charset=utf-8');
-    assert.deepEqual(tooLarge.body, { status: false, message: 'The request is larger than 10 MB' });
+    assert.deepEqual(tooLarge.body, {
+      status: false,
+      message: 'The request is larger than 10 MB.',
+    });
     assert.equal((await server.inspect('9000000001')).add_money_requests.length, 1);
     assert.deepEqual(await server.api('get_balance_2', { id }), { balance: 1000 });
   });

@@ -22,12 +22,12 @@ describe('wallet', () => {
     const refused: Array<[unknown, unknown, RegExp]> = [
       ['T1', '100', /already/],
       [null, '100', /transaction id/],
-      ['', '100', /txn_id/],
+      ['', '100', /^The payment has no transaction id\.$/],
       ['T2', '0', /more than 0/],
-      ['T3', '-5', /amount/],
-      ['T4', '10.5', /amount/],
-      ['T5', 'abc', /amount/],
-      ['T6', '99999999999999999999', /amount/],
+      ['T3', '-5', /^Points must be a whole number\.$/],
+      ['T4', '10.5', /^Points must be a whole number\.$/],
+      ['T5', 'abc', /^Points must be a whole number\.$/],
+      ['T6', '99999999999999999999', /^Points must be a whole number\.$/],
     ];
     for (const [txn, amount, message] of refused) {
       const answer = await report(txn, amount);
@@ -115,9 +115,9 @@ describe('wallet', () => {
     for (const [point, message] of [
       ['951', /Insufficient/],
       ['0', /points/],
-      ['', /point/],
-      ['-5', /point/],
-      ['5.5', /point/],
+      ['', /^Points must be a whole number\.$/],
+      ['-5', /^Points must be a whole number\.$/],
+      ['5.5', /^Points must be a whole number\.$/],
     ] as const) {
       const answer = await redeem(point);
       assert.equal(answer.status, false, String(point));
