@@ -64,3 +64,19 @@ test('registering a taken number says so', async ({ page }) => {
   await register(page, { name: 'Second', mobile, password: 'pw5678' });
   await expect(toast(page)).toHaveText('Phone number already registered!');
 });
+
+test('a refused registration says why', async ({ page }) => {
+  await register(page, {
+    name: 'Kiran',
+    mobile: newMobile(),
+    password: 'pw12',
+    referCode: '9999999999',
+  });
+  await expect(toast(page)).toHaveText('This refer code does not belong to any player.');
+  await shot(page, 'register-refused');
+  await field(page, 'Refer Code (if any)').fill('');
+  await field(page, 'Password').fill('abc');
+  await button(page, 'Register').click();
+  await expect(toast(page)).toHaveText('Password must have at least 4 characters.');
+  await expect(field(page, 'Name')).toHaveValue('Kiran');
+});

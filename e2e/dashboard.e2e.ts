@@ -8,6 +8,7 @@ import {
   newMobile,
   register,
   resetServer,
+  serverPlayer,
   shot,
   toast,
 } from './support';
@@ -210,6 +211,11 @@ test('notifications, share and earn, and a password change', async ({ page, cont
   await back(page).click();
 
   await button(page, 'Change Password').click();
+  // A blank at the end would not be the password the player types at login.
+  await field(page, 'New Password').fill('better-one ');
+  await field(page, 'Repeat Password').fill('better-one ');
+  await button(page, 'Change Password').click();
+  await expect(toast(page)).toHaveText('Password cannot begin or end with a blank.');
   await field(page, 'New Password').fill('better-one');
   await field(page, 'Repeat Password').fill('better-on');
   await button(page, 'Change Password').click();
@@ -224,4 +230,42 @@ test('notifications, share and earn, and a password change', async ({ page, cont
   await button(page, 'Yes').click();
   await login(page, mobile, 'better-one');
   await expect(page.getByText('Ravi Kumar', { exact: true })).toBeVisible();
+});
+
+test('the balance reads "—" until one arrives, and the tiles that need it wait', async ({
+  page,
+}) => {
+  await newPlayer(page);
+  await page.route('**/api/get_balance_2', (route) => route.abort());
+  await page.reload();
+  await expect(toast(page)).toHaveText('Could not reach the server. Please try again.');
+  await expect(button(page, 'Balance')).toHaveText('—');
+  for (const tile of ['Jodi', 'Harup', 'Withdraw', 'Share Point']) {
+    await expect(button(page, tile)).toBeDisabled();
+  }
+  await expect(button(page, 'Transaction')).toBeEnabled();
+  await shot(page, 'dashboard-no-balance');
+  await page.unroute('**/api/get_balance_2');
+  await button(page, 'Balance').click();
+  await expect(button(page, 'Balance')).toHaveText('1000');
+  await expect(button(page, 'Jodi')).toBeEnabled();
+});
+
+test('a bid deleted in the history shows its points back on the dashboard', async ({
+  page,
+  request,
+}) => {
+  // 09:30 in Kolkata: Ravi's bids on Alpha (11:30) can still be deleted.
+  await resetServer(request, 'players', { now: '2026-03-10T04:00:00.000Z' });
+  await login(page, '9000000001', 'secret1');
+  await expect(button(page, 'Balance')).toHaveText('925');
+  await button(page, 'Transaction').click();
+  await button(page, 'Select Game').click();
+  await page.getByRole('menuitem', { name: 'Alpha (11:30 AM)', exact: true }).click();
+  await button(page, 'Rs10').click();
+  await button(page, 'Yes').click();
+  await expect(button(page, 'Rs10')).toHaveCount(0);
+  await back(page).click();
+  await expect(button(page, 'Balance')).toHaveText('935');
+  expect((await serverPlayer(request, '9000000001')).balance).toBe(935);
 });

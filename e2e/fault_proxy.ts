@@ -18,7 +18,8 @@ import {
 export const FAULTS = [
   'drop', // close the connection without an answer
   'hang', // answer after the app's time-out
-  'html500', // an HTML error page with status 500
+  'html500', // an HTML error page with status 500 (the server did the work)
+  'gateway', // a gateway's "502 Bad Gateway" page; the request never reaches the server
   'truncate', // the first half of the JSON
   'shape', // an array for an object, a string for a number, an object for a list
   'huge', // every number made too large to fit
@@ -133,6 +134,12 @@ export function startFaultProxy(options: {
     const fault = rule?.fault;
     if (fault === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (fault === 'gateway') {
+      res
+        .writeHead(502, { 'content-type': 'text/html', connection: 'close' })
+        .end('<html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>');
       return;
     }
     const started = Date.now();

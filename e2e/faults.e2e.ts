@@ -42,12 +42,15 @@ async function clearFaults(page: Page) {
 const CONNECTION = 'Could not reach the server. Please try again.';
 const UNEXPECTED = 'Unexpected answer from the server.';
 const NOT_CONFIRMED = 'Bid not confirmed. Check Transaction history before submitting again.';
+const NOT_RECORDED =
+  /^Payment done but not yet recorded\. Please contact support with reference PEL\d+$/;
 
 /** What the player must see after each fault: "slow" is a working answer. */
 const EXPECTED: Record<Fault, RegExp | undefined> = {
   drop: /^Could not reach the server\. Please try again\.$/,
   hang: /^Could not reach the server\. Please try again\.$/,
   html500: /^Unexpected answer from the server\.$/,
+  gateway: /^Unexpected answer from the server\.$/,
   truncate: /^Unexpected answer from the server\.$/,
   shape: /^Unexpected answer from the server\.$/,
   huge: /^Unexpected answer from the server\.$/,
@@ -135,11 +138,17 @@ const BID: Plan = {
   huge: 'works',
   slow: 'works',
 };
-/** Requests whose answer is not read: only an unreachable server is a failure. */
+/**
+ * Requests whose answer is not read: an unreachable server is a failure, and
+ * so is an error page with a status of 500 or more (a gateway's, which never
+ * reached the server, or one in place of the server's answer); any other
+ * answer that arrives counts as done.
+ */
 const REPORT: Plan = {
   drop: 'connection',
   hang: 'connection',
-  html500: 'works',
+  html500: 'connection',
+  gateway: 'connection',
   truncate: 'works',
   shape: 'works',
   huge: 'works',
@@ -438,8 +447,9 @@ async function step(page: Page, action: Action, fault: Fault, outcome: Outcome) 
   }
   if (action.moves !== undefined) {
     const moved = (await action.moves(page)) - movesBefore!;
-    // A dropped request never reached the server; any other may have.
-    const reached = fault === 'drop' ? presses - 1 : presses;
+    // A dropped request and one the gateway turned away never reached the
+    // server; any other may have.
+    const reached = fault === 'drop' || fault === 'gateway' ? presses - 1 : presses;
     expect(moved, 'points moved at most once per press').toBeLessThanOrEqual(reached);
     expect(moved, 'the press after the fault moved points').toBeGreaterThanOrEqual(1);
   }
@@ -816,8 +826,10 @@ walk('the wallet screens under faults', [
     endpoint: 'add_money_upi23423423',
     plan: {
       ...REPORT,
-      drop: /^Payment done but not yet recorded\. Please contact support with reference PEL\d+$/,
-      hang: /^Payment done but not yet recorded\. Please contact support with reference PEL\d+$/,
+      drop: NOT_RECORDED,
+      hang: NOT_RECORDED,
+      html500: NOT_RECORDED,
+      gateway: NOT_RECORDED,
     },
     prepare: async (page) => {
       await openOnline(page);

@@ -67,6 +67,11 @@ test('a demo UPI payment approved credits the balance; a declined one changes no
   await expect(toast(page)).toHaveText('Minimum limit is 100');
   await shot(page, 'wallet-add-money-minimum');
 
+  await field(page, 'Amount').fill('100001');
+  await button(page, 'Demo UPI').click();
+  await expect(toast(page)).toHaveText('Amount must be at most 100000.');
+  await expect(page.getByText('Pay Pellora Games')).toHaveCount(0);
+
   await field(page, 'Amount').fill('150');
   await button(page, 'Demo UPI').click();
   await expect(page.getByText('Pay Pellora Games')).toBeVisible();
@@ -105,7 +110,8 @@ test('a withdrawal holds the points', async ({ page, request }) => {
   await shot(page, 'wallet-withdrawal-filled');
   await button(page, 'Redeem Now').click();
   await expect(toast(page)).toHaveText('Request to redeem 200 points is received');
-  await expect(button(page, 'Jodi')).toBeVisible();
+  // Back home, the held points are gone from the balance shown.
+  await expect(button(page, 'Balance')).toHaveText('725');
 
   const ravi = await serverPlayer(request, RAVI);
   expect(ravi.balance).toBe(725);
@@ -128,6 +134,11 @@ test('a transfer moves the points and the dashboard shows the new balance', asyn
   await button(page, 'Fetch Now').click();
   await expect(toast(page)).toHaveText('Phone number is not registered with us.');
 
+  await field(page, 'Enter Registered Phone').fill(RAVI);
+  await button(page, 'Fetch Now').click();
+  await expect(toast(page)).toHaveText('You cannot send points to yourself.');
+  await shot(page, 'wallet-share-point-self');
+
   await field(page, 'Enter Registered Phone').fill(ASHA);
   await button(page, 'Fetch Now').click();
   await expect(page.getByText('Name: Asha')).toBeVisible();
@@ -149,6 +160,22 @@ test('a transfer moves the points and the dashboard shows the new balance', asyn
   await expect(page.getByText(/^\+\d+$/).first()).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'wallet-commission-history');
+});
+
+test('a transfer from the drawer has the dashboard ask for its balance', async ({
+  page,
+  request,
+}) => {
+  await loginAsRavi(page);
+  await button(page, 'Open menu').click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Share Point' }).click();
+  await field(page, 'Enter Registered Phone').fill(ASHA);
+  await field(page, 'Enter Points to Send').fill('100');
+  await button(page, 'Fetch Now').click();
+  await button(page, 'Confirm').click();
+  await expect(toast(page)).toHaveText('Transfer of points successful.');
+  await expect(button(page, 'Balance')).toHaveText('825');
+  expect((await serverPlayer(request, RAVI)).balance).toBe(825);
 });
 
 test('a history that cannot load offers "Retry"', async ({ page }) => {
