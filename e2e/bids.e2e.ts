@@ -94,9 +94,8 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
   await expect(page.getByText('No bids for this game and day.')).toBeVisible();
   await shot(page, 'bids-history-empty-day');
 
+  // Back home, the dashboard asks again for the balance the deletion changed.
   await page.getByRole('link', { name: 'Dashboard, back' }).click();
-  await expect(balanceButton(page)).toHaveText(/850/);
-  await button(page, 'Refresh').click();
   await expect(balanceButton(page)).toHaveText(/895/);
 });
 
