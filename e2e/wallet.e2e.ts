@@ -111,7 +111,7 @@ test('a withdrawal holds the points', async ({ page, request }) => {
   await button(page, 'Redeem Now').click();
   await expect(toast(page)).toHaveText('Request to redeem 200 points is received');
   // Back home, the held points are gone from the balance shown.
-  await expect(button(page, 'Balance')).toHaveText('725');
+  await expect(balanceButton(page)).toHaveText('725');
 
   const ravi = await serverPlayer(request, RAVI);
   expect(ravi.balance).toBe(725);
@@ -174,7 +174,7 @@ test('a transfer from the drawer has the dashboard ask for its balance', async (
   await button(page, 'Fetch Now').click();
   await button(page, 'Confirm').click();
   await expect(toast(page)).toHaveText('Transfer of points successful.');
-  await expect(button(page, 'Balance')).toHaveText('825');
+  await expect(balanceButton(page)).toHaveText('825');
   expect((await serverPlayer(request, RAVI)).balance).toBe(825);
 });
 
