@@ -22,6 +22,12 @@ export const BID_NOT_CONFIRMED =
   'Bid not confirmed. Check Transaction history before submitting again.';
 
 /**
+ * Shown for a refusal that gives no reason of its own: the toast host shows no
+ * empty toast, and a silent refusal would have the player press again.
+ */
+export const BID_NOT_PLACED = 'Bid not placed.';
+
+/**
  * The check when a points box loses the focus: the multiple first, then the
  * maximum. Undefined when the box may keep its value (an empty box included).
  */

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../core/api';
 import type { JsonObject } from '../core/json';
-import { BID_NOT_CONFIRMED } from './rules';
+import { BID_NOT_CONFIRMED, BID_NOT_PLACED } from './rules';
 import { submissionOutcome, type SubmissionOutcome } from './submission';
 
 const ok = (value: JsonObject): ApiResult<JsonObject> => ({ kind: 'ok', value });
@@ -25,7 +25,14 @@ describe('the answer to a bid of 50 from a balance of 100', () => {
   it.each<[string, ApiResult<JsonObject>, SubmissionOutcome['kind'], string]>([
     ['a success without a message', ok({ status: true }), 'placed', ''],
     ['status as the text "true"', ok({ status: 'true', message: 'x' }), 'refused', 'x'],
-    ['a message that is no text', ok({ status: false, message: 5 }), 'refused', ''],
+    ['a message that is no text', ok({ status: false, message: 5 }), 'refused', BID_NOT_PLACED],
+    ['a refusal without a message', ok({ status: false }), 'refused', BID_NOT_PLACED],
+    [
+      'a refusal with a blank message',
+      ok({ status: false, message: ' ' }),
+      'refused',
+      BID_NOT_PLACED,
+    ],
     ['a time-out', { kind: 'timeout' }, 'unconfirmed', BID_NOT_CONFIRMED],
     [
       'an answer that is no object',

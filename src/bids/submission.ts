@@ -3,7 +3,7 @@
 
 import { isSuccess, type ApiResult } from '../core/api';
 import type { JsonObject } from '../core/json';
-import { affordable, BID_NOT_CONFIRMED, type SubmitState } from './rules';
+import { affordable, BID_NOT_CONFIRMED, BID_NOT_PLACED, type SubmitState } from './rules';
 
 export type SubmissionOutcome =
   /** The screen closes, handing back the balance less the total sent. */
@@ -26,11 +26,12 @@ export function submissionOutcome(
 ): SubmissionOutcome {
   const submitState = affordable(bid.totalNow, bid.balance);
   if (result.kind !== 'ok') return { kind: 'unconfirmed', toast: BID_NOT_CONFIRMED, submitState };
-  // Only a text is shown; anything else, or none, gives an empty toast.
+  // Only a text is shown. A success without one shows nothing (the screen
+  // closes on the new balance); a refusal without one still says so.
   const { message } = result.value;
-  const toast = typeof message === 'string' ? message : '';
+  const text = typeof message === 'string' && message.trim() !== '' ? message : '';
   if (isSuccess(result.value)) {
-    return { kind: 'placed', toast, newBalance: bid.balance - bid.sentTotal };
+    return { kind: 'placed', toast: text, newBalance: bid.balance - bid.sentTotal };
   }
-  return { kind: 'refused', toast, submitState };
+  return { kind: 'refused', toast: text || BID_NOT_PLACED, submitState };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NEXT_DAY } from '../../bids/games';
-import { BID_NOT_CONFIRMED } from '../../bids/rules';
+import { BID_NOT_CONFIRMED, BID_NOT_PLACED } from '../../bids/rules';
 import {
   pressBackKey,
   renderForResult,
@@ -341,6 +341,7 @@ describe('Jodi', () => {
 
   it.each<[string, Reply, string]>([
     ['a refusal', { json: { status: false, message: 'Game closed' } }, 'Game closed'],
+    ['a refusal without a reason', { json: { status: false } }, BID_NOT_PLACED],
     ['a dropped connection', { drop: true }, BID_NOT_CONFIRMED],
     ['an answer that is not JSON', { raw: '<html>', contentType: 'text/html' }, BID_NOT_CONFIRMED],
     ['an answer that is a list', { json: [true] }, BID_NOT_CONFIRMED],
