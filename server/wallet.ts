@@ -60,14 +60,14 @@ export class Wallet {
   private readonly insertUpi: Statement;
   private readonly knownTxn: Statement<[string], { txn_id: string }>;
   private readonly insertScreenshot: Statement;
-  private readonly screenshot: Statement<[number], { player_id: number; status: string }>;
-  private readonly approveScreenshot: Statement<[number, number, number]>;
+  private readonly screenshotStatus: Statement<[number], { status: string }>;
+  private readonly approveScreenshot: Statement<[number, number, number], { player_id: number }>;
   private readonly insertRedeem: Statement;
-  private readonly redeem: Statement<
-    [number],
-    { player_id: number; points: number; status: string }
+  private readonly redeemStatus: Statement<[number], { status: string }>;
+  private readonly decideRedeem: Statement<
+    [string, number, number],
+    { player_id: number; points: number }
   >;
-  private readonly decideRedeem: Statement<[string, number, number]>;
   private readonly insertTransfer: Statement;
   private readonly allHistory: Statement<[number, number], LedgerRow>;
   private readonly commissionHistory: Statement<[number, number], LedgerRow>;
@@ -83,17 +83,20 @@ export class Wallet {
       `INSERT INTO add_money_requests (player_id, file_name, sent_name, bytes, created_at)
        VALUES (@playerId, @fileName, @sentName, @bytes, @at)`,
     );
-    this.screenshot = db.prepare('SELECT player_id, status FROM add_money_requests WHERE id = ?');
+    this.screenshotStatus = db.prepare('SELECT status FROM add_money_requests WHERE id = ?');
+    // A request is decided once: the update finds it only while it is pending.
     this.approveScreenshot = db.prepare(
-      "UPDATE add_money_requests SET status = 'approved', amount = ?, decided_at = ? WHERE id = ?",
+      `UPDATE add_money_requests SET status = 'approved', amount = ?, decided_at = ?
+       WHERE id = ? AND status = 'pending' RETURNING player_id`,
     );
     this.insertRedeem = db.prepare(
       `INSERT INTO redeem_requests (player_id, points, type, number, created_at)
        VALUES (@playerId, @points, @type, @number, @at)`,
     );
-    this.redeem = db.prepare('SELECT player_id, points, status FROM redeem_requests WHERE id = ?');
+    this.redeemStatus = db.prepare('SELECT status FROM redeem_requests WHERE id = ?');
     this.decideRedeem = db.prepare(
-      'UPDATE redeem_requests SET status = ?, decided_at = ? WHERE id = ?',
+      `UPDATE redeem_requests SET status = ?, decided_at = ?
+       WHERE id = ? AND status = 'pending' RETURNING player_id, points`,
     );
     this.insertTransfer = db.prepare(
       'INSERT INTO transfers (from_id, to_id, points, created_at) VALUES (@fromId, @toId, @points, @at)',
@@ -172,17 +175,23 @@ export class Wallet {
     return { status: true, message: 'Request received successfully! Amount will be added soon.' };
   }
 
-  /** The operator has seen the payment of a screenshot request: credit its amount. */
+  /**
+   * The operator has seen the payment of a screenshot request: credit its
+   * amount. The request is read and decided in one transaction, so that two
+   * operators (or one command run twice at once) credit it only once.
+   */
   approveAddMoney(requestId: number, amount: number) {
-    const request = this.screenshot.get(requestId);
-    if (!request) return refuse(`There is no add-money request ${requestId}.`);
-    if (request.status !== 'pending')
-      return refuse(`Add-money request ${requestId} is already ${request.status}.`);
     if (!Number.isSafeInteger(amount) || amount <= 0)
       return refuse('The amount must be a whole number above 0.');
     const at = this.ctx.clock.now();
-    this.ctx.atomically(() => {
-      this.approveScreenshot.run(amount, at, requestId);
+    const refusal = this.ctx.atomically(() => {
+      const request = this.approveScreenshot.get(amount, at, requestId);
+      if (!request) {
+        const status = this.screenshotStatus.get(requestId)?.status;
+        return status === undefined
+          ? `There is no add-money request ${requestId}.`
+          : `Add-money request ${requestId} is already ${status}.`;
+      }
       this.credit(
         request.player_id,
         amount,
@@ -191,7 +200,9 @@ export class Wallet {
         `request:${requestId}`,
         at,
       );
+      return null;
     });
+    if (refusal !== null) return refuse(refusal);
     return { status: true, message: `Request ${requestId} approved: ${amount} points added` };
   }
 
@@ -240,15 +251,21 @@ export class Wallet {
     return { status: true, message: `Request to redeem ${body.point} points is received` };
   }
 
-  /** The operator paid a redeem request out (`paid`), or refused it and gives the held points back (`refunded`). */
+  /**
+   * The operator paid a redeem request out (`paid`), or refused it and gives
+   * the held points back (`refunded`); read and decided in one transaction, so
+   * that a request is never both paid and refunded.
+   */
   decideRedeemRequest(requestId: number, decision: 'paid' | 'refunded') {
-    const request = this.redeem.get(requestId);
-    if (!request) return refuse(`There is no redeem request ${requestId}.`);
-    if (request.status !== 'pending')
-      return refuse(`Redeem request ${requestId} is already ${request.status}.`);
     const at = this.ctx.clock.now();
-    this.ctx.atomically(() => {
-      this.decideRedeem.run(decision, at, requestId);
+    const refusal = this.ctx.atomically(() => {
+      const request = this.decideRedeem.get(decision, at, requestId);
+      if (!request) {
+        const status = this.redeemStatus.get(requestId)?.status;
+        return status === undefined
+          ? `There is no redeem request ${requestId}.`
+          : `Redeem request ${requestId} is already ${status}.`;
+      }
       if (decision === 'refunded') {
         this.credit(
           request.player_id,
@@ -259,7 +276,9 @@ export class Wallet {
           at,
         );
       }
+      return null;
     });
+    if (refusal !== null) return refuse(refusal);
     return { status: true, message: `Redeem request ${requestId} ${decision}` };
   }
 
