@@ -63,7 +63,7 @@ export class Bids {
   private readonly insertBid: Statement;
   private readonly listOwn: Statement<[number, string, string], BidListRow>;
   private readonly findOwn: Statement<[number, number], OwnBid>;
-  private readonly removeBid: Statement<[number]>;
+  private readonly markDeleted: Statement<[number, number]>;
   private readonly updateSubmission: Statement<[number, number, number]>;
   private readonly balanceOf: Statement<[number], { balance: number }>;
 
@@ -78,15 +78,16 @@ export class Bids {
        VALUES (@submissionId, @playerId, @game, @day, @kind, @number, @points, @at)`,
     );
     this.listOwn = db.prepare(
-      'SELECT id, kind, number, points, settled FROM bids WHERE player_id = ? AND game_name = ? AND day = ? ORDER BY id',
+      `SELECT id, kind, number, points, settled FROM bids
+       WHERE player_id = ? AND game_name = ? AND day = ? AND deleted_at IS NULL ORDER BY id`,
     );
     this.findOwn = db.prepare(
       `SELECT b.id, b.kind, b.number, b.points, b.settled, b.submission_id, b.game_name, b.day,
               s.total, s.commission, s.referrer_id
        FROM bids b JOIN submissions s ON s.id = b.submission_id
-       WHERE b.id = ? AND b.player_id = ?`,
+       WHERE b.id = ? AND b.player_id = ? AND b.deleted_at IS NULL`,
     );
-    this.removeBid = db.prepare('DELETE FROM bids WHERE id = ?');
+    this.markDeleted = db.prepare('UPDATE bids SET deleted_at = ? WHERE id = ?');
     this.updateSubmission = db.prepare(
       'UPDATE submissions SET total = ?, commission = ? WHERE id = ?',
     );
@@ -180,17 +181,22 @@ export class Bids {
     return lists;
   }
 
-  /** Takes back one of the player's own bids while its draw is ahead, refunding its points. */
+  /**
+   * Takes back one of the player's own bids while its draw is ahead, refunding
+   * its points. Found and changed in one transaction: a result declared by an
+   * operator command at the same moment either settles the bid first or finds
+   * it gone.
+   */
   remove(bidId: number, ownerId: number) {
-    const bid = this.findOwn.get(bidId, ownerId);
-    if (!bid) return refuse('This bid was not found.');
-    const game = this.ctx.games.named(bid.game_name);
     const now = this.ctx.clock.now();
-    if (!game || bid.settled !== 0 || !this.ctx.games.stillAhead(game, bid.day, now)) {
-      return refuse('This bid can no longer be deleted.');
-    }
-    this.ctx.atomically(() => {
-      this.removeBid.run(bid.id);
+    const outcome = this.ctx.atomically(() => {
+      const bid = this.findOwn.get(bidId, ownerId);
+      if (!bid) return 'This bid was not found.';
+      const game = this.ctx.games.named(bid.game_name);
+      if (!game || bid.settled !== 0 || !this.ctx.games.stillAhead(game, bid.day, now)) {
+        return 'This bid can no longer be deleted.';
+      }
+      this.markDeleted.run(now, bid.id);
       this.ctx.ledger.move({
         playerId: ownerId,
         delta: bid.points,
@@ -200,8 +206,10 @@ export class Bids {
         at: now,
       });
       this.shrinkSubmission(bid, now);
+      return bid;
     });
-    return { status: true, message: `Bid deleted. ${bid.points} points returned.` };
+    if (typeof outcome === 'string') return refuse(outcome);
+    return { status: true, message: `Bid deleted. ${outcome.points} points returned.` };
   }
 
   /**

@@ -4,7 +4,7 @@ export type Db = Database.Database;
 
 // Each entry moves the schema one version on; PRAGMA user_version records how
 // far a database file has come, so old files are brought up to date at start.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE players (
     id INTEGER PRIMARY KEY,
@@ -132,6 +132,15 @@ const MIGRATIONS: string[] = [
     description TEXT NOT NULL,
     created_at INTEGER NOT NULL
   );
+  `,
+  // A deleted bid keeps its row, so that its id is never given to another bid
+  // (a rowid is otherwise the highest one plus one, and a repeated delete or a
+  // refund's reference would then point at the newer bid). Every read of
+  // bids skips deleted rows; the player's list reads the standing ones only.
+  `
+  ALTER TABLE bids ADD COLUMN deleted_at INTEGER;
+  DROP INDEX bids_by_player;
+  CREATE INDEX bids_standing ON bids (player_id, game_name, day) WHERE deleted_at IS NULL;
   `,
 ];
 

@@ -32,11 +32,12 @@ export class Results {
       'INSERT INTO results (game_name, day, value, declared_at) VALUES (@game, @day, @value, @at)',
     );
     this.openBids = db.prepare(
-      'SELECT id, player_id, kind, number, points FROM bids WHERE game_name = ? AND day = ? AND settled = 0 ORDER BY id',
+      `SELECT id, player_id, kind, number, points FROM bids
+       WHERE game_name = ? AND day = ? AND settled = 0 AND deleted_at IS NULL ORDER BY id`,
     );
     this.markWon = db.prepare('UPDATE bids SET won = ? WHERE id = ?');
     this.settleAll = db.prepare(
-      'UPDATE bids SET settled = 1 WHERE game_name = ? AND day = ? AND settled = 0',
+      'UPDATE bids SET settled = 1 WHERE game_name = ? AND day = ? AND settled = 0 AND deleted_at IS NULL',
     );
     this.insertNotice = db.prepare(
       `INSERT INTO notices (player_id, points, game_name, day, created_at)

@@ -92,7 +92,8 @@ export function registerTestRoutes(app: FastifyInstance, service: Service): void
         'SELECT delta, reason, comment, ref, created_at FROM ledger WHERE player_id = ? ORDER BY id',
       ),
       bids: rows(
-        'SELECT id, game_name, day, kind, number, points, settled, won FROM bids WHERE player_id = ? ORDER BY id',
+        `SELECT id, game_name, day, kind, number, points, settled, won FROM bids
+         WHERE player_id = ? AND deleted_at IS NULL ORDER BY id`,
       ),
       transfers: ctx.db
         .prepare(

@@ -269,6 +269,33 @@ describe('bids', () => {
     }
   });
 
+  it('never gives the id of a deleted bid to a newer one, so a repeated delete finds nothing', async () => {
+    const place = async (key: string, points: number) => {
+      await suite.server.api('single_game_submit', {
+        login_id: suite.ravi,
+        total: points,
+        game: ALPHA,
+        data: [{ key, value: points }],
+      });
+      return (await history(suite.ravi)).J.find(
+        (bid: { game_value: string }) => bid.game_value === key,
+      );
+    };
+    const remove = (data: unknown) =>
+      suite.server.api('delete_game', { data, login_id: suite.ravi });
+    await place('11', 100);
+    const newest = await place('22', 50);
+    assert.equal((await remove(newest)).status, true);
+    const later = await place('33', 20);
+    assert.ok(later.id > newest.id, `the later bid has id ${later.id}, the deleted ${newest.id}`);
+    assert.deepEqual(await remove(newest), { status: false, message: 'This bid was not found.' });
+    assert.deepEqual(
+      (await history(suite.ravi)).J.map((bid: { game_value: string }) => bid.game_value),
+      ['11', '33'],
+    );
+    assert.equal(await suite.balance(suite.ravi), 1000 - 100 - 20);
+  });
+
   it('pays the referrer a commission on each bid and takes back the part of a deleted bid', async () => {
     await suite.server.api('single_game_submit', {
       login_id: suite.asha,
