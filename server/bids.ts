@@ -35,6 +35,7 @@ interface OwnBid extends BidListRow {
   day: string;
   total: number;
   commission: number;
+  commission_paid_at: number | null;
   referrer_id: number | null;
 }
 
@@ -83,7 +84,7 @@ export class Bids {
     );
     this.findOwn = db.prepare(
       `SELECT b.id, b.kind, b.number, b.points, b.settled, b.submission_id, b.game_name, b.day,
-              s.total, s.commission, s.referrer_id
+              s.total, s.commission, s.commission_paid_at, s.referrer_id
        FROM bids b JOIN submissions s ON s.id = b.submission_id
        WHERE b.id = ? AND b.player_id = ? AND b.deleted_at IS NULL`,
     );
@@ -122,10 +123,11 @@ export class Bids {
     lines: BidLine[],
     at: number,
   ): boolean {
-    const { ledger, rates } = this.ctx;
+    const { ledger } = this.ctx;
     if ((this.balanceOf.get(player.id)?.balance ?? 0) < total) return false;
-    const commission =
-      player.referrer_id === null ? 0 : Math.floor((total * rates.referralPercent) / 100);
+    // The referrer's share is only recorded here; the declaration of the draw
+    // pays it for the bids still standing then.
+    const commission = player.referrer_id === null ? 0 : this.share(total);
     const submissionId = Number(
       this.insertSubmission.run({
         playerId: player.id,
@@ -137,29 +139,23 @@ export class Bids {
         at,
       }).lastInsertRowid,
     );
-    const ref = `submission:${submissionId}`;
     ledger.move({
       playerId: player.id,
       delta: -total,
       reason: 'bid',
       comment: `Bid on ${game.label} for ${day}`,
-      ref,
+      ref: `submission:${submissionId}`,
       at,
     });
     for (const line of lines) {
       this.insertBid.run({ submissionId, playerId: player.id, game: game.name, day, ...line, at });
     }
-    if (commission > 0 && player.referrer_id !== null) {
-      ledger.move({
-        playerId: player.referrer_id,
-        delta: commission,
-        reason: 'commission',
-        comment: `Commission on a bid of ${player.name} (${player.username})`,
-        ref,
-        at,
-      });
-    }
     return true;
+  }
+
+  /** The referrer's share of a submission's total: the referral percent, rounded down. */
+  private share(total: number): number {
+    return Math.floor((total * this.ctx.rates.referralPercent) / 100);
   }
 
   list(playerIdValue: number, gameLabel: string | null, dayName: DayName): BidLists {
@@ -213,16 +209,19 @@ export class Bids {
   }
 
   /**
-   * The referrer keeps the commission of the bids still standing: the part of
-   * it that belonged to the deleted bid goes back, as far as the referrer's
-   * balance still holds it, since no balance may go below zero.
+   * The submission's total and the referrer's share shrink with the deleted
+   * bid (never grow, should the percent have been raised since). A share not
+   * yet paid just shrinks. A submission of the earlier rule was paid with the
+   * bid: the part of that commission which belonged to the deleted bid goes
+   * back, as far as the referrer's balance still holds it, since no balance
+   * may go below zero.
    */
   private shrinkSubmission(bid: OwnBid, at: number): void {
     const total = bid.total - bid.points;
-    const commission = bid.total > 0 ? Math.floor((bid.commission * total) / bid.total) : 0;
+    const commission = Math.min(bid.commission, this.share(total));
     this.updateSubmission.run(total, commission, bid.submission_id);
     const back = bid.commission - commission;
-    if (back <= 0 || bid.referrer_id === null) return;
+    if (back <= 0 || bid.referrer_id === null || bid.commission_paid_at === null) return;
     const available = this.balanceOf.get(bid.referrer_id)?.balance ?? 0;
     const taken = Math.min(back, available);
     if (taken === 0) return;

@@ -31,8 +31,8 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX ledger_by_player ON ledger (player_id, id);
 
-  -- one submission of a bid screen; its total and the referrer's commission
-  -- follow the bids that are still standing
+  -- one submission of a bid screen; its total and the referrer's share of
+  -- the commission follow the bids that are still standing
   CREATE TABLE submissions (
     id INTEGER PRIMARY KEY,
     player_id INTEGER NOT NULL REFERENCES players(id),
@@ -141,6 +141,15 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE bids ADD COLUMN deleted_at INTEGER;
   DROP INDEX bids_by_player;
   CREATE INDEX bids_standing ON bids (player_id, game_name, day) WHERE deleted_at IS NULL;
+  `,
+  // The referrer's commission is paid when the draw is settled, for the bids
+  // still standing (results.ts). Submissions of the earlier rule, which paid
+  // it with the bid, are marked paid, so that their draw does not pay again.
+  `
+  ALTER TABLE submissions ADD COLUMN commission_paid_at INTEGER;
+  UPDATE submissions SET commission_paid_at = created_at WHERE commission > 0;
+  CREATE INDEX submissions_commission_due ON submissions (game_name, day)
+    WHERE commission_paid_at IS NULL AND commission > 0;
   `,
 ];
 

@@ -2,6 +2,14 @@ import type { Statement } from 'better-sqlite3';
 import { type Context, refuse } from './context';
 import type { Game } from './settings';
 
+interface CommissionDue {
+  referrer_id: number;
+  player_id: number;
+  name: string;
+  username: string;
+  points: number;
+}
+
 interface OpenBid {
   id: number;
   player_id: number;
@@ -22,6 +30,8 @@ export class Results {
   private readonly openBids: Statement<[string, string], OpenBid>;
   private readonly markWon: Statement<[number, number]>;
   private readonly settleAll: Statement<[string, string]>;
+  private readonly commissionDue: Statement<[string, string], CommissionDue>;
+  private readonly markCommissionPaid: Statement<[number, string, string]>;
   private readonly insertNotice: Statement;
   private readonly takeNotice: Statement<[number, number], { points: number }>;
   private readonly latest: Statement<[], { game_name: string; value: string }>;
@@ -39,6 +49,18 @@ export class Results {
     this.settleAll = db.prepare(
       'UPDATE bids SET settled = 1 WHERE game_name = ? AND day = ? AND settled = 0 AND deleted_at IS NULL',
     );
+    // Each referrer's share of every standing submission of the draw, summed per invited player.
+    this.commissionDue = db.prepare(
+      `SELECT s.referrer_id, s.player_id, p.name, p.username, SUM(s.commission) AS points
+       FROM submissions s JOIN players p ON p.id = s.player_id
+       WHERE s.game_name = ? AND s.day = ? AND s.commission_paid_at IS NULL AND s.commission > 0
+         AND s.referrer_id IS NOT NULL
+       GROUP BY s.referrer_id, s.player_id ORDER BY MIN(s.id)`,
+    );
+    this.markCommissionPaid = db.prepare(
+      `UPDATE submissions SET commission_paid_at = ?
+       WHERE game_name = ? AND day = ? AND commission_paid_at IS NULL AND commission > 0`,
+    );
     this.insertNotice = db.prepare(
       `INSERT INTO notices (player_id, points, game_name, day, created_at)
        VALUES (@playerId, @points, @game, @day, @at)`,
@@ -54,7 +76,11 @@ export class Results {
     );
   }
 
-  /** Records the result, settles that draw's bids, credits the winners and queues their win notices. */
+  /**
+   * Records the result, settles that draw's bids, credits the winners and
+   * queues their win notices, and pays each referrer the commission on the
+   * submissions of their invited players that still stand.
+   */
   declare(game: Game, value: string, day: string) {
     const { jodi, digit } = this.ctx.rates;
     const at = this.ctx.clock.now();
@@ -92,13 +118,33 @@ export class Results {
         this.insertNotice.run({ playerId, points, game: game.name, day, at });
         paid += points;
       }
+      const commission = this.payCommission(game, day, at);
       return {
         status: true as const,
-        message: `Declared ${value} for ${game.name} on ${day}: ${winnings.size} winners, ${paid} points paid`,
+        message: `Declared ${value} for ${game.name} on ${day}: ${winnings.size} winners, ${paid} points paid, ${commission} points of commission`,
         winners: winnings.size,
         paid,
+        commission,
       };
     });
+  }
+
+  /** One ledger row per referrer and invited player; the points paid in all. */
+  private payCommission(game: Game, day: string, at: number): number {
+    let paid = 0;
+    for (const due of this.commissionDue.all(game.name, day)) {
+      this.ctx.ledger.move({
+        playerId: due.referrer_id,
+        delta: due.points,
+        reason: 'commission',
+        comment: `Commission on bids of ${due.name} (${due.username}) on ${game.label} for ${day}`,
+        ref: `commission:${game.name}:${day}:${due.player_id}`,
+        at,
+      });
+      paid += due.points;
+    }
+    this.markCommissionPaid.run(at, game.name, day);
+    return paid;
   }
 
   /** The oldest win not yet announced to the player, marked as announced so that it shows once. */

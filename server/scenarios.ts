@@ -10,12 +10,13 @@ import { kolkataDay } from './time';
 //              both with the password "secret1" and the welcome points.
 //              On the first game still open at the (pinned) clock, or else on
 //              the first game's next draw, Ravi has bid jodi 27 x 50, A 3 x 10
-//              and B 7 x 20, and Asha jodi 45 x 100, which earned Ravi his
-//              commission. With the default settings (1000 welcome points, 5%)
-//              Ravi holds 925 and Asha 900.
+//              and B 7 x 20, and Asha jodi 45 x 100, whose commission Ravi is
+//              paid when that draw is settled. With the default settings
+//              (1000 welcome points, 5%) Ravi holds 920 and Asha 900.
 // - "result":  "players", then the result 27 declared for that draw: Ravi's
 //              jodi 27 and B 7 win 50 x 90 + 20 x 9 = 4680 points, credited,
-//              with one win notice queued for him (Ravi then holds 5605).
+//              with one win notice queued for him, and he is paid the 5 points
+//              of commission on Asha's bid (Ravi then holds 5605).
 export const SCENARIOS = ['fresh', 'players', 'result'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ALPHA, MORNING, withRaviAndAsha } from './helpers';
+import { ALPHA, balancesExplained, MORNING, withRaviAndAsha } from './helpers';
 
 /** Kolkata wall-clock time on 2026-12-19 as an ISO instant. */
 const kolkata = (hhmm: string, day = '2026-12-19') =>
@@ -296,33 +296,41 @@ describe('bids', () => {
     assert.equal(await suite.balance(suite.ravi), 1000 - 100 - 20);
   });
 
-  it('pays the referrer a commission on each bid and takes back the part of a deleted bid', async () => {
-    await suite.server.api('single_game_submit', {
-      login_id: suite.asha,
-      total: 100,
-      game: ALPHA,
-      data: grid({ 12: '50', 21: '50' }),
-    });
-    assert.equal(await suite.balance(suite.ravi), 1005);
+  it('pays the referrer the commission of the standing bids when the draw is settled, once per invited player', async () => {
+    const submit = (data: unknown, total: number) =>
+      suite.server.api('single_game_submit', { login_id: suite.asha, total, game: ALPHA, data });
+    await submit(grid({ 12: '50', 21: '50' }), 100);
+    await submit([{ key: '33', value: 60 }], 60);
+    assert.equal(await suite.balance(suite.ravi), 1000, 'nothing is paid with the bid');
     const [first] = (await history(suite.asha)).J;
-    await suite.server.api('delete_game', { data: first, login_id: suite.asha });
     assert.equal(
-      await suite.balance(suite.ravi),
-      1002,
-      'the commission of the 50 still standing: floor(5% of 50)',
+      (await suite.server.api('delete_game', { data: first, login_id: suite.asha })).status,
+      true,
     );
+    assert.equal(await suite.balance(suite.asha), 1000 - 50 - 60, 'the bid alone is refunded');
+    assert.equal(await suite.balance(suite.ravi), 1000, 'and the referrer gives nothing back');
+
+    const declared = await suite.server.send('/__test__/declare', { game: 'Alpha', value: '00' });
+    // floor(5% of the 50 still standing) + floor(5% of 60)
+    assert.equal(declared.body.commission, 2 + 3);
+    assert.match(declared.body.message, /5 points of commission/);
+    assert.equal(await suite.balance(suite.ravi), 1005);
     const commissions = await suite.server.api('get_other_transaction', {
       login_id: suite.ravi,
       type2: 'referrer',
     });
     assert.deepEqual(
-      commissions.data.map((row: { type: string; point: string }) => row.type + row.point),
-      ['-3', '+5'],
+      commissions.data.map((row: { comment: string; type: string; point: string }) => [
+        row.comment,
+        row.type + row.point,
+      ]),
+      [[`Commission on bids of Asha (9000000002) on ${ALPHA} for 2026-12-19`, '+5']],
     );
     assert.deepEqual(
       (await suite.server.api('get_other_transaction', { login_id: suite.asha, type2: 'referrer' }))
         .data,
       [],
     );
+    await balancesExplained(suite.server, ['9000000001', '9000000002']);
   });
 });

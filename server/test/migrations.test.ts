@@ -85,8 +85,13 @@ describe('a database of the first schema brought up to date', () => {
     );
   });
 
+  const raviBalance = () => service.players.findByUsername('9000000001')!.balance;
+
   it('never gives the id of a bid deleted after the migration to a later one', () => {
     assert.equal(service.bids.remove(2, asha().id).status, true);
+    // Its submission's commission was paid with the bid: the deleted bid's
+    // part of it (5 - floor(5% of 50)) comes back from the referrer.
+    assert.equal(raviBalance(), 1005 - 3);
     const placed = service.bids.place(asha(), ALPHA, 30, {
       lines: [{ kind: 'J', number: '33', points: 30 }],
     });
@@ -97,6 +102,16 @@ describe('a database of the first schema brought up to date', () => {
       message: 'This bid was not found.',
     });
     assert.deepEqual(ashaBidIds(), [1, 3]);
+    assertSound();
+  });
+
+  it('pays at the declaration only the commission not paid before the migration', () => {
+    const game = service.ctx.games.named('Alpha')!;
+    const declared = service.results.declare(game, '00', DAY);
+    assert.equal(declared.status, true);
+    // floor(5% of the 30 bid after the migration); the older submission was paid with its bid
+    assert.equal('commission' in declared && declared.commission, 1);
+    assert.equal(raviBalance(), 1002 + 1);
     assertSound();
   });
 });

@@ -14,7 +14,7 @@ describe('test-mode scenarios', () => {
 
   it('seeds the players, their bids, the commission and, for "result", a declared draw with a win notice', async () => {
     const cases: Array<[string, number, number, boolean]> = [
-      ['players', 925, 900, false],
+      ['players', 920, 900, false],
       ['result', 5605, 900, true],
     ];
     for (const [scenario, raviBalance, ashaBalance, declared] of cases) {
