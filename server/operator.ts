@@ -6,7 +6,7 @@ import { isCalendarDay, kolkataDateTime, kolkataDay } from './time';
 //   npm run server -- declare "Alpha" 42 [YYYY-MM-DD]
 // They print one line per outcome and tell failure by the exit code.
 export const USAGE = `Commands:
-  declare <game> <result> [YYYY-MM-DD]  declare a result (default: today in Kolkata), settle and pay the winners
+  declare <game> <result> [YYYY-MM-DD]  declare a result (default: today in Kolkata), settle, pay the winners and the commission
   credit <mobile> <points>              add points to a player
   approve <requestId> <amount>          approve a screenshot add-money request with the amount paid
   paid <redeemId>                       mark a redeem request as paid out
