@@ -5,7 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './audit';
-import { button, field, login, openApp, resetServer, shot, toast } from './support';
+import { button, declareDrawOf, field, login, openApp, resetServer, shot, toast } from './support';
 
 // 09:30 in Kolkata: Alpha (11:30) takes bids today, and the scenario's bids on
 // it can still be deleted.
@@ -186,6 +186,8 @@ test.describe('audit', () => {
 
   test('histories, post lists, share and earn, change password', async ({ page, request }) => {
     await resetServer(request, 'players', { now: NOW });
+    // Asha's draw settled, so that the commission history holds Ravi's commission.
+    await declareDrawOf(request, '9000000002');
     const audit = auditor(page);
     await loginRavi(page);
     await button(page, 'Money History').click();

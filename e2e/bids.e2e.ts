@@ -38,7 +38,7 @@ function total(page: Page) {
 
 async function loginRavi(page: Page) {
   await login(page, RAVI, 'secret1');
-  await expect(balanceButton(page)).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/920/);
 }
 
 test('a Harup bid lowers the balance, shows in the history, and deleting it gives the points back', async ({
@@ -48,7 +48,7 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
   await loginRavi(page);
   await openTile(page, 'Harup', 'Harup');
   await expect(field(page, 'B 9')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Balance 925' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Balance 920' })).toBeVisible();
   await shot(page, 'bids-harup-empty');
 
   await choose(page, 'Select Game', ALPHA);
@@ -68,8 +68,8 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
 
   await button(page, 'Submit').click();
   await expect(toast(page)).toHaveText('Bid placed successfully');
-  await expect(balanceButton(page)).toHaveText(/850/);
-  expect((await serverPlayer(request, RAVI)).balance).toBe(850);
+  await expect(balanceButton(page)).toHaveText(/845/);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(845);
 
   await openTile(page, 'Transaction', 'Transaction History');
   await expect(button(page, 'Today')).toBeVisible();
@@ -88,7 +88,7 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
   await button(page, 'Yes').click();
   await expect(button(page, 'Rs45')).toHaveCount(0);
   await expect(button(page, 'Rs30')).toBeVisible();
-  expect((await serverPlayer(request, RAVI)).balance).toBe(895);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(890);
 
   await choose(page, 'Today', 'Yesterday');
   await expect(page.getByText('No bids for this game and day.')).toBeVisible();
@@ -96,7 +96,7 @@ test('a Harup bid lowers the balance, shows in the history, and deleting it give
 
   // Back home, the dashboard asks again for the balance the deletion changed.
   await page.getByRole('link', { name: 'Dashboard, back' }).click();
-  await expect(balanceButton(page)).toHaveText(/895/);
+  await expect(balanceButton(page)).toHaveText(/890/);
 });
 
 test('the Harup button says when a bid cannot go', async ({ page }) => {
@@ -108,7 +108,7 @@ test('the Harup button says when a bid cannot go', async ({ page }) => {
   await expect(button(page, 'No Enough Points')).toBeDisabled();
   await shot(page, 'bids-harup-no-enough-points');
 
-  await field(page, 'B 0').fill('25');
+  await field(page, 'B 0').fill('20');
   await expect(button(page, 'Submit')).toBeEnabled();
   await choose(page, ALPHA, '-- Next Day --');
   await expect(button(page, 'Invalid Game')).toBeDisabled();

@@ -15,7 +15,7 @@ test.beforeEach(async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resetServer(request, 'players', { now: NOW });
   await login(page, '9000000001', 'secret1');
-  await expect(balanceButton(page)).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/920/);
 });
 
 async function paste(box: Locator, text: string) {
@@ -41,7 +41,7 @@ const SCREENS: {
       ['Jodi 00', CAPPED],
       ['Jodi 99', CAPPED],
     ],
-    open: (page) => openJodi(page, 925),
+    open: (page) => openJodi(page, 920),
   },
   {
     name: 'Fast Cross',
@@ -49,12 +49,12 @@ const SCREENS: {
       ['Row 1 Value', CAPPED],
       ['Row 1 Number', ALL],
     ],
-    open: (page) => openJodi(page, 925, 'Fast Cross'),
+    open: (page) => openJodi(page, 920, 'Fast Cross'),
   },
   {
     name: 'Crossing',
     boxes: [['Points', CAPPED]],
-    open: (page) => openJodi(page, 925, 'Crossing'),
+    open: (page) => openJodi(page, 920, 'Crossing'),
   },
   {
     name: 'Copy Paste',
@@ -62,7 +62,7 @@ const SCREENS: {
       ['Points', CAPPED],
       ['Number', ALL],
     ],
-    open: (page) => openJodi(page, 925, 'Copy Paste'),
+    open: (page) => openJodi(page, 920, 'Copy Paste'),
   },
   {
     name: 'Harup',

@@ -258,7 +258,7 @@ test('a bid deleted in the history shows its points back on the dashboard', asyn
   // 09:30 in Kolkata: Ravi's bids on Alpha (11:30) can still be deleted.
   await resetServer(request, 'players', { now: '2026-03-10T04:00:00.000Z' });
   await login(page, '9000000001', 'secret1');
-  await expect(balanceButton(page)).toHaveText('925');
+  await expect(balanceButton(page)).toHaveText('920');
   await button(page, 'Transaction').click();
   await button(page, 'Select Game').click();
   await page.getByRole('menuitem', { name: 'Alpha (11:30 AM)', exact: true }).click();
@@ -266,6 +266,6 @@ test('a bid deleted in the history shows its points back on the dashboard', asyn
   await button(page, 'Yes').click();
   await expect(button(page, 'Rs10')).toHaveCount(0);
   await back(page).click();
-  await expect(balanceButton(page)).toHaveText('935');
-  expect((await serverPlayer(request, '9000000001')).balance).toBe(935);
+  await expect(balanceButton(page)).toHaveText('930');
+  expect((await serverPlayer(request, '9000000001')).balance).toBe(930);
 });

@@ -26,7 +26,7 @@ function text(on: Locator, content: string) {
 
 async function loginRavi(page: Page) {
   await login(page, RAVI, 'secret1');
-  await expect(balanceButton(page)).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/920/);
 }
 
 test('a Crossing bid and a Super Cross bid hand the balance back and show in the history', async ({
@@ -34,7 +34,7 @@ test('a Crossing bid and a Super Cross bid hand the balance back and show in the
   request,
 }) => {
   await loginRavi(page);
-  let grid = await openJodi(page, 925);
+  let grid = await openJodi(page, 920);
   await expect(field(grid, 'Jodi 00')).toBeVisible();
   await shot(page, 'jodi-super-cross-empty');
 
@@ -50,17 +50,17 @@ test('a Crossing bid and a Super Cross bid hand the balance back and show in the
     await expect(text(crossing, `${jodi} x 10 pts`)).toBeVisible();
   }
   await expect(crossing.getByText('Points Used 40')).toBeVisible();
-  await expect(crossing.getByText('Points Remaining 885')).toBeVisible();
+  await expect(crossing.getByText('Points Remaining 880')).toBeVisible();
   await shot(page, 'jodi-crossing-entries');
   await button(crossing, 'Delete 22').click();
   await expect(crossing.getByText('Points Used 30')).toBeVisible();
 
   await button(crossing, 'Submit').click();
   await expect(toast(page)).toHaveText('Bid placed successfully');
-  await expect(balanceButton(page)).toHaveText(/895/);
-  expect((await serverPlayer(request, RAVI)).balance).toBe(895);
+  await expect(balanceButton(page)).toHaveText(/890/);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(890);
 
-  grid = await openJodi(page, 895);
+  grid = await openJodi(page, 890);
   await choose(grid, 'Select Game', ALPHA);
   await field(grid, 'Jodi 07').fill('25');
   // The keyboard's next key moves on to the next box.
@@ -71,8 +71,8 @@ test('a Crossing bid and a Super Cross bid hand the balance back and show in the
   await shot(page, 'jodi-super-cross-filled');
   await button(grid, 'Submit').click();
   await expect(toast(page)).toHaveText('Bid placed successfully');
-  await expect(balanceButton(page)).toHaveText(/865/);
-  expect((await serverPlayer(request, RAVI)).balance).toBe(865);
+  await expect(balanceButton(page)).toHaveText(/860/);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(860);
 
   await button(page, 'Transaction').click();
   await expect(page.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
@@ -90,7 +90,7 @@ test('a Crossing bid and a Super Cross bid hand the balance back and show in the
 
 test('each tab as the player sees it, and the states of its button', async ({ page }) => {
   await loginRavi(page);
-  const grid = await openJodi(page, 925);
+  const grid = await openJodi(page, 920);
 
   // Leaving a box with a value it refuses takes the value back.
   await choose(grid, 'Select Game', ALPHA);
@@ -153,7 +153,7 @@ test('each tab as the player sees it, and the states of its button', async ({ pa
 
 test('a box taken right after a game is chosen keeps the focus and its value', async ({ page }) => {
   await loginRavi(page);
-  const grid = await openJodi(page, 925);
+  const grid = await openJodi(page, 920);
   await choose(grid, 'Select Game', ALPHA);
   await field(grid, 'Jodi 03').fill('7');
   // Longer than the menu's closing takes.
@@ -172,7 +172,7 @@ test('a lost answer says to check the history and keeps every box and the list',
 }) => {
   await loginRavi(page);
   await page.route('**/api/single_game_submit', (route) => route.abort('connectionreset'));
-  const grid = await openJodi(page, 925);
+  const grid = await openJodi(page, 920);
   await choose(grid, 'Select Game', ALPHA);
   await field(grid, 'Jodi 10').fill('20');
   const crossing = await show(page, 'Crossing');

@@ -15,7 +15,7 @@ const WIDTH = 390;
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request, 'players', { now: NOW });
   await login(page, '9000000001', 'secret1');
-  await expect(balanceButton(page)).toHaveText(/925/);
+  await expect(balanceButton(page)).toHaveText(/920/);
 });
 
 type Layout = {
@@ -79,7 +79,7 @@ async function expectInPlace(page: Page, shown: Tab, tabBarY: number) {
 test('a click on Copy Paste while its page slides in leaves the pages in place, ten times over', async ({
   page,
 }) => {
-  await openJodi(page, 925);
+  await openJodi(page, 920);
   const tabBarY = (await layout(page, 'Super Cross')).tabBar.y;
   const crossing = await show(page, 'Crossing');
   await choose(crossing, 'Select Game', ALPHA);
@@ -100,7 +100,7 @@ test('a click on Copy Paste while its page slides in leaves the pages in place, 
 });
 
 test('the Tab key stays on the page shown and moves nothing, there and back', async ({ page }) => {
-  const grid = await openJodi(page, 925);
+  const grid = await openJodi(page, 920);
   const tabBarY = (await layout(page, 'Super Cross')).tabBar.y;
   await field(grid, 'Jodi 95').click();
   for (const key of ['Tab', 'Shift+Tab']) {

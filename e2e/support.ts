@@ -38,6 +38,27 @@ export async function serverPlayer(request: APIRequestContext, username: string)
 }
 
 /**
+ * Declares the result of the draw of the player's first standing bid (test
+ * mode): its bids are settled and the commission on them is paid. In the
+ * "players" scenario, Asha's draw with "00" pays Ravi 5 points of commission
+ * and no wins.
+ */
+export async function declareDrawOf(
+  request: APIRequestContext,
+  username: string,
+  value = '00',
+): Promise<void> {
+  const [bid] = (await serverPlayer(request, username)).bids as {
+    game_name: string;
+    day: string;
+  }[];
+  const response = await request.post('/__test__/declare', {
+    data: { game: bid.game_name, value, day: bid.day },
+  });
+  expect((await response.json()).status).toBe(true);
+}
+
+/**
  * Log a player in the way the app remembers a login: the stored id, username
  * and name, in place before every page of `context` loads.
  */

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   balanceButton,
   button,
+  declareDrawOf,
   field,
   login,
   resetServer,
@@ -13,7 +14,7 @@ import {
   toast,
 } from './support';
 
-// The "players" scenario: Ravi holds 925 points, Asha 900 (both "secret1").
+// The "players" scenario: Ravi holds 920 points, Asha 900 (both "secret1").
 const RAVI = '9000000001';
 const ASHA = '9000000002';
 
@@ -21,7 +22,7 @@ test.beforeEach(async ({ request }) => resetServer(request, 'players'));
 
 async function loginAsRavi(page: Page) {
   await login(page, RAVI, 'secret1');
-  await expect(balanceButton(page)).toHaveText('925');
+  await expect(balanceButton(page)).toHaveText('920');
 }
 
 test('a payment screenshot is stored byte for byte', async ({ page, request }) => {
@@ -80,27 +81,27 @@ test('a demo UPI payment approved credits the balance; a declined one changes no
   await button(page, 'Decline').click();
   await expect(page.getByText('Pay Pellora Games')).toBeHidden();
   await expect(field(page, 'Amount')).toHaveValue('150');
-  expect((await serverPlayer(request, RAVI)).balance).toBe(925);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(920);
 
   await button(page, 'Demo UPI').click();
   await button(page, 'Approve').click();
   await expect(toast(page)).toHaveText('Money Added Successfully!');
   // Back on the dashboard, which reloads its balance when the screen closes.
-  await expect(balanceButton(page)).toHaveText('1075');
+  await expect(balanceButton(page)).toHaveText('1070');
   const ravi = await serverPlayer(request, RAVI);
-  expect(ravi.balance).toBe(1075);
-  expect(ravi.ledger_sum).toBe(1075);
+  expect(ravi.balance).toBe(1070);
+  expect(ravi.ledger_sum).toBe(1070);
 });
 
 test('a withdrawal holds the points', async ({ page, request }) => {
   await loginAsRavi(page);
   await button(page, 'Withdraw').click();
-  await expect(page.getByText('Balance: 925')).toBeVisible();
+  await expect(page.getByText('Balance: 920')).toBeVisible();
   await shot(page, 'wallet-withdrawal');
 
-  await field(page, 'Enter Points to Redeem').fill('926');
+  await field(page, 'Enter Points to Redeem').fill('921');
   await button(page, 'Redeem Now').click();
-  await expect(toast(page)).toHaveText("You can't redeem more than 925 points");
+  await expect(toast(page)).toHaveText("You can't redeem more than 920 points");
 
   await field(page, 'Enter Points to Redeem').fill('200');
   await button(page, 'PayTM').click();
@@ -111,10 +112,10 @@ test('a withdrawal holds the points', async ({ page, request }) => {
   await button(page, 'Redeem Now').click();
   await expect(toast(page)).toHaveText('Request to redeem 200 points is received');
   // Back home, the held points are gone from the balance shown.
-  await expect(balanceButton(page)).toHaveText('725');
+  await expect(balanceButton(page)).toHaveText('720');
 
   const ravi = await serverPlayer(request, RAVI);
-  expect(ravi.balance).toBe(725);
+  expect(ravi.balance).toBe(720);
   expect(ravi.redeem_requests).toEqual([
     expect.objectContaining({ points: 200, type: 'UPI', number: 'ravi@okaxis', status: 'pending' }),
   ]);
@@ -126,7 +127,7 @@ test('a transfer moves the points and the dashboard shows the new balance', asyn
 }) => {
   await loginAsRavi(page);
   await button(page, 'Share Point').click();
-  await expect(page.getByText('Balance: 925')).toBeVisible();
+  await expect(page.getByText('Balance: 920')).toBeVisible();
   await shot(page, 'wallet-share-point');
 
   await field(page, 'Enter Registered Phone').fill('9999999999');
@@ -145,9 +146,9 @@ test('a transfer moves the points and the dashboard shows the new balance', asyn
   await shot(page, 'wallet-share-point-found');
   await button(page, 'Confirm').click();
   await expect(toast(page)).toHaveText('Transfer of points successful.');
-  await expect(balanceButton(page)).toHaveText('825');
+  await expect(balanceButton(page)).toHaveText('820');
 
-  expect((await serverPlayer(request, RAVI)).balance).toBe(825);
+  expect((await serverPlayer(request, RAVI)).balance).toBe(820);
   expect((await serverPlayer(request, ASHA)).balance).toBe(1000);
 
   await button(page, 'Money History').click();
@@ -155,9 +156,12 @@ test('a transfer moves the points and the dashboard shows the new balance', asyn
   await shot(page, 'wallet-money-history');
   await page.getByRole('link', { name: 'Dashboard, back' }).click();
 
+  // Ravi's commission on Asha's bid is paid when her draw is settled.
+  await declareDrawOf(request, ASHA);
   await button(page, 'Open menu').click();
   await button(page, 'Earned Commission History').click();
-  await expect(page.getByText(/^\+\d+$/).first()).toBeVisible();
+  await expect(page.getByText(/^Commission on bids of Asha \(9000000002\) on /)).toBeVisible();
+  await expect(page.getByText('+5', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'wallet-commission-history');
 });
@@ -174,8 +178,8 @@ test('a transfer from the drawer has the dashboard ask for its balance', async (
   await button(page, 'Fetch Now').click();
   await button(page, 'Confirm').click();
   await expect(toast(page)).toHaveText('Transfer of points successful.');
-  await expect(balanceButton(page)).toHaveText('825');
-  expect((await serverPlayer(request, RAVI)).balance).toBe(825);
+  await expect(balanceButton(page)).toHaveText('820');
+  expect((await serverPlayer(request, RAVI)).balance).toBe(820);
 });
 
 test('a history that cannot load offers "Retry"', async ({ page }) => {
