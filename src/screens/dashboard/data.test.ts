@@ -1,21 +1,23 @@
 import { Preferences } from '../../core/preferences';
 import { storeLoginForTest } from '../../test/render';
 import {
-  dashboardReducer,
   drawerEntryEnabled,
+  gatesOf,
+  tileEnabled,
+  tileRows,
+  type DrawerEntry,
+  type TileName,
+} from './actions';
+import {
+  dashboardReducer,
   headerTexts,
   initialDashboard,
   readBalance,
   readPopup,
   readWinNotice,
   resultLines,
-  gatesOf,
-  tileEnabled,
-  tileRows,
   winText,
   type DashboardState,
-  type DrawerEntry,
-  type TileName,
 } from './data';
 
 const withStatic = (answer: Record<string, unknown>): DashboardState =>

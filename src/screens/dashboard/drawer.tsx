@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../core/theme';
 import { ModalLayer } from '../../core/widgets/ModalLayer';
-import { DRAWER_ENTRIES, type DrawerEntry } from './data';
+import { DRAWER_ENTRIES, type DrawerEntry } from './actions';
 
 type Props = {
   open: boolean;

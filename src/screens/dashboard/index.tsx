@@ -1,24 +1,27 @@
 // The home screen: balance, header, announcement strip, latest results and the
 // tiles and drawer that lead everywhere. Its data side lives in use_dashboard.
 
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useShownOnce } from '../../core/hooks';
-import { openForResult, UNKNOWN, type HandedBack, type ScreenProps } from '../../core/navigation';
+import type { ScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { Marquee } from '../../core/widgets/Marquee';
 import { pullToRefresh, usePullUp } from '../../platform/refresh';
 import {
   drawerEntryEnabled,
-  headerTexts,
+  openDrawerEntry,
+  openTile,
   tileEnabled,
   tileRows,
   type DrawerEntry,
+  type Opening,
   type TileName,
-} from './data';
+} from './actions';
+import { headerTexts } from './data';
 import { DashboardDrawer } from './drawer';
 import { HeaderCard } from './header_card';
 import { PAGE_PADDING } from './layout';
@@ -28,6 +31,7 @@ import { ResultCarousel } from './result_carousel';
 import { Tiles } from './tiles';
 import { topBar } from './top_bar';
 import { useDashboardData } from './use_dashboard';
+import { useDashboardDialogs } from './use_dialogs';
 import { WinDialog } from './win_dialog';
 
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
@@ -39,131 +43,35 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const data = useDashboardData({ leaveForLogin });
   const { state, _getBalance, _onRefresh, balanceHandedBack, balanceMoved, closePopup, closeWin } =
     data;
-  const endSession = data.logout;
+  const dialogs = useDashboardDialogs({ endSession: data.logout, leaveForLogin });
+  const { drawerOpen, askingLogout, askLogout, closeDrawerAtOnce, openDrawer } = dialogs;
   // Nothing moves while another screen covers the dashboard.
   const focused = useIsFocused();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerClosedAt, setDrawerClosedAt] = useState(0);
-  const [askingLogout, setAskingLogout] = useState(false);
-  const loggingOut = useRef(false);
   // Each answer changes one part of the page. The handlers read the state
   // through this ref, so they stay the same functions and the parts that the
   // answer did not change are not drawn again.
   const latest = useRef(state);
   latest.current = state;
 
-  // A betting or transfer screen hands back the new balance, or word that
-  // points moved by an amount it cannot tell (a bid or transfer of unknown
-  // outcome, a withdrawal request, a deleted bid): then it is asked for again.
-  const takeBalance = useCallback(
-    (value: HandedBack | undefined) => {
-      if (value === UNKNOWN) balanceMoved();
-      else if (value !== undefined) balanceHandedBack(value);
-    },
-    [balanceHandedBack, balanceMoved],
+  const opening = useCallback(
+    (): Opening => ({
+      navigation,
+      state: latest.current,
+      refresh: _onRefresh,
+      balanceMoved,
+      balanceHandedBack,
+      askLogout,
+    }),
+    [navigation, _onRefresh, balanceMoved, balanceHandedBack, askLogout],
   );
-  // The drawer's Share Point takes no number back: whatever moved is asked for.
-  const askAfterTransfer = useCallback(
-    (value: HandedBack | undefined) => value !== undefined && balanceMoved(),
-    [balanceMoved],
-  );
-
-  const openSharePage = useCallback(() => {
-    const { shareMessage, sharePageNote } = latest.current;
-    if (shareMessage === undefined) return;
-    navigation.navigate('SharePage', { sharePageNote: sharePageNote ?? '', shareMessage });
-  }, [navigation]);
-
-  const openTile = useCallback(
-    (tile: TileName) => {
-      const { balance, staticData, phone } = latest.current;
-      switch (tile) {
-        case 'Jodi':
-          if (balance === undefined) return;
-          void openForResult(navigation, 'SingleGame', { balance }).then(takeBalance);
-          return;
-        case 'Harup':
-          if (balance === undefined) return;
-          void openForResult(navigation, 'DoubleGame', { balance }).then(takeBalance);
-          return;
-        case 'Transaction':
-          void openForResult(navigation, 'TransactionHistory', {}).then(takeBalance);
-          return;
-        case 'Add Money':
-          if (staticData === undefined) return;
-          // However the screen closes, the dashboard reloads what it shows.
-          void openForResult(navigation, 'AddMoney', {
-            staticData,
-            phone: phone ?? 'null',
-          }).then(() => _onRefresh());
-          return;
-        case 'Withdraw':
-          if (balance === undefined) return;
-          void openForResult(navigation, 'Withdrawal', { balance }).then(takeBalance);
-          return;
-        case 'Share Point':
-          if (balance === undefined) return;
-          void openForResult(navigation, 'SharePoint', { balance }).then(takeBalance);
-          return;
-        case 'Change Password':
-          navigation.navigate('ChangePassword');
-          return;
-        case 'Share App':
-          openSharePage();
-          return;
-        case 'Money History':
-          navigation.navigate('OtherTransactionHistory');
-          return;
-      }
-    },
-    [navigation, takeBalance, _onRefresh, openSharePage],
-  );
-
-  const chooseInDrawer = useCallback(
+  const onTile = useCallback((tile: TileName) => openTile(tile, opening()), [opening]);
+  const onDrawerEntry = useCallback(
     (entry: DrawerEntry) => {
-      setDrawerOpen(false);
-      setDrawerClosedAt((n) => n + 1);
-      switch (entry) {
-        case 'Share & Earn':
-          openSharePage();
-          return;
-        case 'Earned Commission History':
-          navigation.navigate('EarnedCommissionHistory');
-          return;
-        case 'Game Guessing':
-          navigation.navigate('GameNews');
-          return;
-        case 'Share Point': {
-          const { balance } = latest.current;
-          if (balance === undefined) return;
-          void openForResult(navigation, 'SharePoint', { balance }).then(askAfterTransfer);
-          return;
-        }
-        case 'Change Password':
-          navigation.navigate('ChangePassword');
-          return;
-        case 'Notifications':
-          navigation.navigate('News');
-          return;
-        case 'Logout':
-          setAskingLogout(true);
-          return;
-      }
+      closeDrawerAtOnce();
+      openDrawerEntry(entry, opening());
     },
-    [navigation, openSharePage, askAfterTransfer],
+    [opening, closeDrawerAtOnce],
   );
-
-  const logout = useCallback(() => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    void endSession().then(() => {
-      setAskingLogout(false);
-      leaveForLogin();
-    });
-  }, [endSession, leaveForLogin]);
-  const askLogout = useCallback(() => setAskingLogout(true), []);
-  const keepSession = useCallback(() => setAskingLogout(false), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const loggedIn = state.preferences !== undefined;
   const hasNews = state.newsText !== undefined;
@@ -172,13 +80,13 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   }, [state.balance, hasNews, loggedIn]);
   useLayoutEffect(() => {
     topBar.attach({
-      openMenu: () => setDrawerOpen(true),
+      openMenu: openDrawer,
       openNews: () => navigation.navigate('News'),
       reloadBalance: _getBalance,
       refresh: _onRefresh,
       askLogout,
     });
-  }, [navigation, _getBalance, _onRefresh, askLogout]);
+  }, [navigation, _getBalance, _onRefresh, askLogout, openDrawer]);
   useLayoutEffect(() => () => topBar.detach(), []);
 
   const { preferences, shareMessage } = state;
@@ -231,22 +139,24 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
             <ResultCarousel results={state.lastResults} running={focused} />
           )}
           <Divider style={styles.divider} />
-          <Tiles rows={tileRows(state)} enabled={tileIsEnabled} onOpen={openTile} />
+          <Tiles rows={tileRows(state)} enabled={tileIsEnabled} onOpen={onTile} />
         </View>
         {pullUp.footer}
       </ScrollView>
       {drawerUsed && (
         <DashboardDrawer
           open={drawerOpen}
-          closedAt={drawerClosedAt}
-          onClose={closeDrawer}
+          closedAt={dialogs.drawerClosedAt}
+          onClose={dialogs.closeDrawer}
           enabled={entryIsEnabled}
-          onChoose={chooseInDrawer}
+          onChoose={onDrawerEntry}
         />
       )}
       <PopupDialog popup={state.popup} onClose={closePopup} />
       <WinDialog points={state.winPoints} onClose={closeWin} />
-      {logoutUsed && <LogoutDialog visible={askingLogout} onNo={keepSession} onYes={logout} />}
+      {logoutUsed && (
+        <LogoutDialog visible={askingLogout} onNo={dialogs.keepSession} onYes={dialogs.logout} />
+      )}
     </View>
   );
 }

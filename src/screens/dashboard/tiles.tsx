@@ -1,24 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
 import { Picture } from '../../core/widgets/Picture';
 import { Raised } from '../../core/widgets/Raised';
-import type { TileName } from './data';
+import { tilePicture, type TileName } from './actions';
 import { PAGE_PADDING } from './layout';
-
-const PICTURES: Record<TileName, ImageSourcePropType> = {
-  Jodi: require('../../../assets/single_game.png'),
-  Harup: require('../../../assets/double_game.png'),
-  Transaction: require('../../../assets/transaction.png'),
-  'Add Money': require('../../../assets/add_money.png'),
-  Withdraw: require('../../../assets/withdraw.png'),
-  'Share Point': require('../../../assets/share_point.png'),
-  'Change Password': require('../../../assets/change_password.png'),
-  'Share App': require('../../../assets/share.png'),
-  'Money History': require('../../../assets/transaction.png'),
-};
 
 type Props = {
   rows: TileName[][];
@@ -73,7 +61,7 @@ const Tile = memo(function Tile({
       >
         <View style={styles.content}>
           <Picture
-            source={PICTURES[tile]}
+            source={tilePicture(tile)}
             style={tile === 'Share App' ? styles.insetPicture : styles.picture}
             resizeMode="contain"
           />
