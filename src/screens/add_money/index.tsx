@@ -1,13 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiCall, failureMessage } from '../../core/api';
+import { ApiCall } from '../../core/api';
 import { useAlive } from '../../core/hooks';
 import { optionalText } from '../../core/json';
 import { useScreenResult, type ScreenProps } from '../../core/navigation';
 import { storedId } from '../../core/preferences';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
+import { useSingleFlight } from '../../core/use_single_flight';
 import { ElevatedButton, OutlinedIconButton, Ui } from '../../core/ui';
 import { base64ByteLength, MAX_SCREENSHOT_BYTES } from '../../platform/image_picker/files';
 import { pickImage } from '../../platform/image_picker';
@@ -17,16 +18,7 @@ import { newTransactionRef } from '../../platform/upi/payment';
 import { readReportAnswer } from '../report_answer';
 import { OfflineSection } from './offline_section';
 import { OnlineSection } from './online_section';
-import {
-  checkPayment,
-  nextStep,
-  NOT_AVAILABLE_MESSAGE,
-  NOT_STARTED_MESSAGE,
-  notRecordedMessage,
-  reportId,
-  unknownOutcomeMessage,
-  upiReportBody,
-} from './payment_flow';
+import { payOnline } from './payment_flow';
 
 export const TOO_LARGE_MESSAGE = 'Screenshot is too large (10 MB at most).';
 const PICK_FAILED_MESSAGE = 'Some error occurred';
@@ -39,10 +31,9 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
   const [amount, setAmount] = useState('');
   const [upiApps, setUpiApps] = useState<PaymentApp[] | undefined>();
   const [picked, setPicked] = useState<PickedImage | undefined>();
-  const [paying, setPaying] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  // Guards against a second tap before the first one's state has been drawn.
-  const busy = useRef({ paying: false, uploading: false });
+  // One payment and one upload at a time.
+  const paying = useSingleFlight();
+  const uploading = useSingleFlight();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -67,54 +58,18 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
     );
   }, [alive]);
 
-  const payWith = async (app: PaymentApp) => {
-    if (busy.current.paying) return;
-    const check = checkPayment(amount, staticData, newTransactionRef());
-    if (!check.go) {
-      showToast(check.message);
-      return;
-    }
-    const { request } = check;
-    busy.current.paying = true;
-    setPaying(true);
-    try {
-      const idAnswer = await ApiCall.post('get_user_id', { user_id: storedId() }, 'object');
-      if (!alive.current) return;
-      if (idAnswer.kind !== 'ok') {
-        showToast(failureMessage(idAnswer));
-        return;
-      }
-      const loginId = reportId(idAnswer.value);
-      if (loginId === undefined) {
-        showToast(NOT_STARTED_MESSAGE);
-        return;
-      }
-      const outcome = await startPayment(app, request);
-      const step = nextStep(outcome);
-      if (step === 'unknown') showToast(unknownOutcomeMessage(request.transactionRef));
-      if (outcome.kind === 'failed') {
-        showToast(outcome.reason === 'refused' ? NOT_AVAILABLE_MESSAGE : NOT_STARTED_MESSAGE);
-      }
-      if (step !== 'report' || outcome.kind !== 'answered') return;
-      // Money has left the player's bank: the report goes out even if the
-      // player has left the screen meanwhile.
-      const report = await ApiCall.post(
-        'add_money_upi23423423',
-        upiReportBody(outcome.result, staticData, amount, loginId),
-        'any',
+  const payWith = (app: PaymentApp) =>
+    void paying.run(async () => {
+      const end = await payOnline(
+        { amountText: amount, staticData, userId: storedId(), reference: newTransactionRef() },
+        {
+          pay: (request) => startPayment(app, request),
+          tell: showToast,
+          stillOpen: () => alive.current,
+        },
       );
-      const answer = readReportAnswer(report);
-      if (answer.kind === 'unreachable') showToast(notRecordedMessage(request.transactionRef));
-      else if (answer.kind === 'refused') showToast(answer.message);
-      else {
-        showToast('Money Added Successfully!');
-        if (alive.current) close();
-      }
-    } finally {
-      busy.current.paying = false;
-      if (alive.current) setPaying(false);
-    }
-  };
+      if (end === 'added' && alive.current) close();
+    });
 
   const chooseScreenshot = async () => {
     const outcome = await pickImage();
@@ -125,14 +80,12 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
   };
 
   const upload = async () => {
-    if (picked === undefined || busy.current.uploading) return;
+    if (picked === undefined) return;
     if (picked.size !== undefined && picked.size > MAX_SCREENSHOT_BYTES) {
       showToast(TOO_LARGE_MESSAGE);
       return;
     }
-    busy.current.uploading = true;
-    setUploading(true);
-    try {
+    await uploading.run(async () => {
       let image: string;
       try {
         image = await picked.readBase64();
@@ -156,10 +109,7 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
         showToast('Request received successfully! Amount will be added soon.');
         close();
       }
-    } finally {
-      busy.current.uploading = false;
-      if (alive.current) setUploading(false);
-    }
+    });
   };
 
   const notice = optionalText(staticData.payment_message);
@@ -188,14 +138,14 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
             amount={amount}
             onAmountChange={setAmount}
             apps={upiApps}
-            paying={paying}
-            onPay={(app) => void payWith(app)}
+            paying={paying.busy}
+            onPay={payWith}
           />
         ) : (
           <OfflineSection
             staticData={staticData}
             picked={picked}
-            uploading={uploading}
+            uploading={uploading.busy}
             onChoose={() => void chooseScreenshot()}
             onUpload={() => void upload()}
           />

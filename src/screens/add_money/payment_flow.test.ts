@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from '../../core/json';
-import type { PaymentOutcome } from '../../platform/upi';
-import { checkAmount, checkPayment, nextStep, reportId } from './payment_flow';
+import type { PaymentOutcome, PaymentRequest } from '../../platform/upi';
+import { stubServerPerTest, type Reply } from '../../test/stub_server';
+import { checkAmount, checkPayment, nextStep, payOnline, reportId } from './payment_flow';
 
 describe('the amount of an online payment', () => {
   it.each<[string, Json | undefined, ReturnType<typeof checkAmount>]>([
@@ -78,5 +79,135 @@ describe('the player id of the report', () => {
     ['the string "true"', { status: 'true', data: '42' }, undefined],
   ])('%s', (_name, answer, id) => {
     expect(reportId(answer)).toEqual(id);
+  });
+});
+
+describe('an online payment from the amount to the report, without the screen', () => {
+  const stub = stubServerPerTest();
+  const STATIC = { min_payment: '100', upi: 'pellora@upi', upi_name: 'Pellora Games' };
+  const PAID: PaymentOutcome = {
+    kind: 'answered',
+    result: { status: 'success', transactionId: 'PP123' },
+  };
+
+  /** Pays with an app that answers `outcome`; gives what the player was told. */
+  async function pay(
+    outcome: PaymentOutcome,
+    { amountText = '0150', stillOpen = (): boolean => true } = {},
+  ) {
+    const told: string[] = [];
+    const started: PaymentRequest[] = [];
+    const end = await payOnline(
+      { amountText, staticData: STATIC, userId: '42', reference: 'PEL7' },
+      {
+        pay: async (request) => {
+          started.push(request);
+          return outcome;
+        },
+        tell: (message) => told.push(message),
+        stillOpen,
+      },
+    );
+    return { end, told, started };
+  }
+
+  it('a paid payment is reported with the id as received, in the server order of keys', async () => {
+    stub.current.on('get_user_id', { status: true, data: 42 });
+    stub.current.on('add_money_upi23423423', { status: true });
+    expect(await pay(PAID)).toEqual({
+      end: 'added',
+      told: ['Money Added Successfully!'],
+      started: [expect.objectContaining({ amount: 150, transactionRef: 'PEL7' })],
+    });
+    expect(stub.current.requests('get_user_id')[0].bytes.toString()).toBe('{"user_id":"42"}');
+    expect(stub.current.requests('add_money_upi23423423')[0].bytes.toString()).toBe(
+      '{"txn_id":"PP123","txn_ref":null,"to_upi_id":"pellora@upi","amount":"0150","login_id":42}',
+    );
+  });
+
+  it.each<[string, PaymentOutcome, Reply, string[]]>([
+    ['a declined payment', { kind: 'answered', result: { status: 'failure' } }, { json: {} }, []],
+    [
+      'a payment of unknown outcome',
+      { kind: 'answered', result: { status: 'submitted' } },
+      { json: {} },
+      ['Payment status unknown. If money left your account, contact support with reference PEL7'],
+    ],
+    [
+      'an app that did not start',
+      { kind: 'failed', reason: 'not-started' },
+      { json: {} },
+      ['Payment could not be started. Please try again.'],
+    ],
+    [
+      'a request the app refused',
+      { kind: 'failed', reason: 'refused' },
+      { json: {} },
+      ['Online payment is not available right now.'],
+    ],
+    [
+      'a report refused',
+      PAID,
+      { json: { status: false, message: 'Duplicate payment' } },
+      ['Duplicate payment'],
+    ],
+    [
+      'a report that got no answer',
+      PAID,
+      { drop: true },
+      ['Payment done but not yet recorded. Please contact support with reference PEL7'],
+    ],
+  ])('%s adds nothing and tells %j', async (_name, outcome, report, told) => {
+    stub.current.on('get_user_id', { status: true, data: '42' });
+    stub.current.on('add_money_upi23423423', report);
+    expect(await pay(outcome)).toMatchObject({ end: 'not-added', told });
+    const reported = outcome === PAID ? 1 : 0;
+    expect(stub.current.requests('add_money_upi23423423')).toHaveLength(reported);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['refused', { json: { status: false } }, 'Payment could not be started. Please try again.'],
+    ['unreachable', { drop: true }, 'Could not reach the server. Please try again.'],
+  ])('get_user_id %s: no payment is started', async (_name, answer, message) => {
+    stub.current.on('get_user_id', answer);
+    expect(await pay(PAID)).toEqual({ end: 'not-added', told: [message], started: [] });
+  });
+
+  it('an amount refused by the checks asks the server nothing', async () => {
+    expect(await pay(PAID, { amountText: '99' })).toEqual({
+      end: 'not-added',
+      told: ['Minimum limit is 100'],
+      started: [],
+    });
+    expect(stub.current.received).toHaveLength(0);
+  });
+
+  it('a screen closed while the id was asked for starts no payment and says nothing', async () => {
+    stub.current.on('get_user_id', { status: true, data: '42' });
+    expect(await pay(PAID, { stillOpen: () => false })).toEqual({
+      end: 'not-added',
+      told: [],
+      started: [],
+    });
+  });
+
+  it('a payment made is reported even when the screen closed meanwhile', async () => {
+    let open = true;
+    stub.current.on('get_user_id', { status: true, data: '42' });
+    stub.current.on('add_money_upi23423423', { status: true });
+    const told: string[] = [];
+    const end = await payOnline(
+      { amountText: '150', staticData: STATIC, userId: '42', reference: 'PEL7' },
+      {
+        pay: async () => {
+          open = false;
+          return PAID;
+        },
+        tell: (message) => told.push(message),
+        stillOpen: () => open,
+      },
+    );
+    expect({ end, told }).toEqual({ end: 'added', told: ['Money Added Successfully!'] });
+    expect(stub.current.requests('add_money_upi23423423')).toHaveLength(1);
   });
 });

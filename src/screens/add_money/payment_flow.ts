@@ -1,7 +1,9 @@
-// The rules of an online payment, apart from the screen: the checks made
-// before anything is sent, what follows the app's answer, and the report to
-// the server.
+// An online payment, apart from the screen: the checks made before anything
+// is sent, the player id, the payment app, what follows its answer, and the
+// report to the server. The screen hands in the app to pay with and a way to
+// tell the player; the flow never draws.
 
+import { ApiCall, failureMessage } from '../../core/api';
 import {
   asReceived,
   optionalText,
@@ -12,6 +14,7 @@ import {
 } from '../../core/json';
 import type { PaymentOutcome, PaymentRequest, PaymentResult } from '../../platform/upi';
 import { MAX_UPI_AMOUNT, paymentRefusal } from '../../platform/upi/payment';
+import { readReportAnswer } from '../report_answer';
 
 export const TRANSACTION_NOTE = 'Adding Money';
 
@@ -111,4 +114,71 @@ export function upiReportBody(
     amount: amountText,
     login_id: loginId,
   };
+}
+
+export const MONEY_ADDED_MESSAGE = 'Money Added Successfully!';
+
+export type PaymentSteps = {
+  /** Starts the chosen payment app with the request and waits for its answer. */
+  pay: (request: PaymentRequest) => Promise<PaymentOutcome>;
+  /** Shows the player a message. */
+  tell: (message: string) => void;
+  /**
+   * Whether the screen is still open. Once it has closed the payment is not
+   * started; a payment already made is still reported.
+   */
+  stillOpen: () => boolean;
+};
+
+/**
+ * One online payment from the amount typed to the server's word on its report.
+ * Resolves with "added" when the server recorded the money (the screen then
+ * closes), else "not-added"; every way it ends short of that has told the
+ * player why, but a payment the player declined in the app.
+ */
+export async function payOnline(
+  payment: { amountText: string; staticData: JsonObject; userId: string | null; reference: string },
+  { pay, tell, stillOpen }: PaymentSteps,
+): Promise<'added' | 'not-added'> {
+  const { amountText, staticData, reference } = payment;
+  const check = checkPayment(amountText, staticData, reference);
+  if (!check.go) {
+    tell(check.message);
+    return 'not-added';
+  }
+  const { request } = check;
+  const idAnswer = await ApiCall.post('get_user_id', { user_id: payment.userId }, 'object');
+  if (!stillOpen()) return 'not-added';
+  if (idAnswer.kind !== 'ok') {
+    tell(failureMessage(idAnswer));
+    return 'not-added';
+  }
+  const loginId = reportId(idAnswer.value);
+  if (loginId === undefined) {
+    tell(NOT_STARTED_MESSAGE);
+    return 'not-added';
+  }
+  const outcome = await pay(request);
+  if (outcome.kind === 'failed') {
+    tell(outcome.reason === 'refused' ? NOT_AVAILABLE_MESSAGE : NOT_STARTED_MESSAGE);
+    return 'not-added';
+  }
+  const step = nextStep(outcome);
+  if (step === 'unknown') tell(unknownOutcomeMessage(reference));
+  if (step !== 'report') return 'not-added';
+  // Money has left the player's bank: the report goes out even if the player
+  // has left the screen meanwhile.
+  const report = await ApiCall.post(
+    'add_money_upi23423423',
+    upiReportBody(outcome.result, staticData, amountText, loginId),
+    'any',
+  );
+  const answer = readReportAnswer(report);
+  if (answer.kind === 'unreachable') tell(notRecordedMessage(reference));
+  else if (answer.kind === 'refused') tell(answer.message);
+  else {
+    tell(MONEY_ADDED_MESSAGE);
+    return 'added';
+  }
+  return 'not-added';
 }
