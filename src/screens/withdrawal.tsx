@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { useBalanceResult, type ScreenProps } from '../core/navigation';
 import { storedId } from '../core/preferences';
 import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
+import { useSingleFlight } from '../core/use_single_flight';
 import { ElevatedButton } from '../core/ui';
 import { DigitsField } from '../core/widgets/DigitsField';
 import { Dropdown } from '../core/widgets/Dropdown';
@@ -27,29 +28,27 @@ export function Withdrawal({ navigation, route }: ScreenProps<'Withdrawal'>) {
   const [points, setPoints] = useState('');
   const [payoutType, setPayoutType] = useState<string>(PAYOUT_TYPES[0]);
   const [number, setNumber] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const sending = useSingleFlight();
 
   const redeem = async () => {
-    if (sendingNow.current) return;
     const check = checkPoints(points, balance);
     if (check.kind === 'empty') return;
     if (check.kind === 'over-balance') {
       showToast(`You can't redeem more than ${balance} points`);
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    const request = handBack.sending();
-    const result = await ApiCall.post(
-      'redeem_request',
-      { login_id: storedId(), point: points, type: payoutType, number },
-      'any',
-    );
-    sendingNow.current = false;
-    if (!alive.current) return;
-    setSending(false);
-    const answer = readReportAnswer(result);
+    const result = await sending.run(async () => {
+      const request = handBack.sending();
+      const answer = await ApiCall.post(
+        'redeem_request',
+        { login_id: storedId(), point: points, type: payoutType, number },
+        'any',
+      );
+      return { request, answer };
+    });
+    if (result === undefined || !alive.current) return;
+    const { request } = result;
+    const answer = readReportAnswer(result.answer);
     if (answer.kind === 'refused') request.refused();
     if (answer.kind !== 'accepted') {
       showToast(answer.message);
@@ -90,7 +89,7 @@ export function Withdrawal({ navigation, route }: ScreenProps<'Withdrawal'>) {
       <ElevatedButton
         label="Redeem Now"
         style={styles.button}
-        onPress={sending ? undefined : () => void redeem()}
+        onPress={sending.busy ? undefined : () => void redeem()}
       />
     </ScrollView>
   );
