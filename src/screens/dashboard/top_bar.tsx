@@ -5,10 +5,11 @@
 // and opening the dashboard does not draw the navigator's header a second time
 // (as setting the options from the screen would).
 
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { createStore, useSlice } from '../../core/store';
 import { colors } from '../../core/theme';
 import { BalanceBox } from '../../core/widgets/BalanceBox';
 import { pullToRefresh } from '../../platform/refresh';
@@ -33,29 +34,16 @@ const NO_ACTIONS: TopBarActions = {
   askLogout: NOTHING,
 };
 
+const sameBar = (a: TopBarState, b: TopBarState) =>
+  a.balance === b.balance && a.hasNews === b.hasNews && a.loggedIn === b.loggedIn;
+
 /** There is one dashboard at a time; it fills the bar while it is open. */
 export const topBar = (() => {
-  let state = LOGGED_OUT;
+  const store = createStore(LOGGED_OUT, sameBar);
   let actions = NO_ACTIONS;
-  const listeners = new Set<() => void>();
   return {
-    get: () => state,
-    set(next: TopBarState) {
-      if (
-        next.balance === state.balance &&
-        next.hasNews === state.hasNews &&
-        next.loggedIn === state.loggedIn
-      )
-        return;
-      state = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
+    set: store.set,
     /** Buttons look their action up when pressed, so a new action needs no redraw. */
     act: (name: keyof TopBarActions) => actions[name](),
     attach(next: TopBarActions) {
@@ -64,15 +52,14 @@ export const topBar = (() => {
     /** The dashboard has gone: the bar forgets its player. */
     detach() {
       actions = NO_ACTIONS;
-      this.set(LOGGED_OUT);
+      store.set(LOGGED_OUT);
     },
   };
 })();
 
 /** One value of the bar; the part that reads it redraws when it changes, and only then. */
 function useTopBar<T>(select: (state: TopBarState) => T): T {
-  const snapshot = () => select(topBar.get());
-  return useSyncExternalStore(topBar.subscribe, snapshot, snapshot);
+  return useSlice(topBar.store, select);
 }
 
 /**

@@ -2,8 +2,9 @@
 // only the slice it draws: a keystroke in one grid box redraws that box and the
 // total row, not the hundred boxes around it.
 
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
+import { createStore, useSlice } from '../../core/store';
 import { jodiReducer, type JodiEvent, type JodiState } from './state';
 
 export type JodiStore = {
@@ -13,20 +14,11 @@ export type JodiStore = {
 };
 
 export function createJodiStore(initial: JodiState): JodiStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
+  const store = createStore(initial);
   return {
-    get: () => state,
-    dispatch(event) {
-      const next = jodiReducer(state, event);
-      if (next === state) return;
-      state = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    get: store.get,
+    dispatch: (event) => store.set(jodiReducer(store.get(), event)),
+    subscribe: store.subscribe,
   };
 }
 
@@ -47,7 +39,5 @@ export function useJodiStore(): JodiStore {
  * selector must give a primitive or a value held in the state as it is.
  */
 export function useJodi<T>(select: (state: JodiState) => T): T {
-  const store = useJodiStore();
-  const snapshot = () => select(store.get());
-  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
+  return useSlice(useJodiStore(), select);
 }
