@@ -7,9 +7,10 @@ import { showToast } from './toast';
 export type LoadState<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; value: T };
 
 /**
- * A list screen's own load, started as the screen opens: a failure shows its
- * toast once and leaves the state "failed", for the screen's "Retry" button to
- * call `reload`. `load` must keep its identity between renders.
+ * A screen's own load, started as the screen opens: a failure shows its toast
+ * once (one per attempt) and leaves the state "failed", for the screen's
+ * "Retry" button to call `reload`, instead of spinning on. `load` must keep its
+ * identity between renders.
  */
 export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>) {
   const alive = useAlive();
@@ -31,5 +32,6 @@ export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>) {
     void run();
   }, [run]);
 
-  return { state, reload: () => void run() };
+  const reload = useCallback(() => void run(), [run]);
+  return { state, reload };
 }

@@ -126,7 +126,7 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
         <Dropdown
           hint="Select Game"
           value={state.selectedGame}
-          choices={load.gameLabels}
+          choices={load.value}
           onChoose={(label) => apply((s) => gameChosen(s, label))}
         />
         <View style={styles.columns}>

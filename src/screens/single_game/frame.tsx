@@ -69,7 +69,7 @@ function GameDropdown() {
     <Dropdown
       hint="Select Game"
       value={selectedGame}
-      choices={games.kind === 'ready' ? games.gameLabels : []}
+      choices={games.kind === 'loaded' ? games.value : []}
       onChoose={choose}
       style={styles.dropdown}
     />

@@ -93,7 +93,7 @@ export function TransactionHistory({ navigation, route }: ScreenProps<'Transacti
 
   if (load.kind === 'loading') return <Busy />;
   if (load.kind === 'failed') return <RetryView onRetry={retry} />;
-  if (load.gameLabels.length === 0) {
+  if (load.value.length === 0) {
     return <RetryView onRetry={retry} message="No games are listed right now." />;
   }
 
@@ -105,7 +105,7 @@ export function TransactionHistory({ navigation, route }: ScreenProps<'Transacti
         <Dropdown
           hint="Select Game"
           value={selection.game}
-          choices={load.gameLabels}
+          choices={load.value}
           onChoose={(game) => choose({ game })}
           style={styles.choice}
         />
