@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRoute, toastText } from '../test/render';
 import { stubServerPerTest } from '../test/stub_server';
@@ -46,12 +46,23 @@ describe.each([
     expect(stub.current.requests(endpoint)[0].bytes).toHaveLength(0);
   });
 
-  it('an empty list shows an empty page without a message', async () => {
-    stub.current.on(endpoint, []);
+  it.each([[[]], [null], [[1, 'not a post']]])(
+    'an answer of %j says there is nothing yet, not loading, no Retry',
+    async (answer) => {
+      stub.current.on(endpoint, answer);
+      renderRoute(route);
+      const list = await screen.findByTestId(`posts-${endpoint}`);
+      expect(within(list).getByText('Nothing here yet.')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
+
+  it('a list with posts has no "nothing here" note', async () => {
+    stub.current.on(endpoint, [{ title: 'Only', description: 'd', datetime: 't' }]);
     renderRoute(route);
-    await screen.findByTestId(`posts-${endpoint}`);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(await screen.findByText('Only')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet.')).toBeNull();
   });
 
   it('a failed load says so once and offers "Retry", which loads again', async () => {

@@ -2,14 +2,14 @@
 // and game-guessing screens are this list with their own endpoint.
 
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { ApiCall, type ApiResult } from '../core/api';
 import { isJsonObject, textForm, type Json } from '../core/json';
 import { CARD_ELEVATION, colors } from '../core/theme';
 import { useScreenLoad } from '../core/use_screen_load';
-import { Busy, RetryView } from '../core/widgets/LoadState';
+import { LoadedList } from '../core/widgets/LoadedList';
 
 export type Post = { title: string; description: string; datetime: string };
 
@@ -37,11 +37,10 @@ export function PostList({ endpoint }: { endpoint: 'get_news_list' | 'get_game_n
   const load = useCallback(() => getPosts(endpoint), [endpoint]);
   const { state, reload } = useScreenLoad(load);
 
-  if (state.kind === 'loading') return <Busy />;
-  if (state.kind === 'failed') return <RetryView onRetry={reload} />;
   return (
-    <FlatList
-      data={state.value}
+    <LoadedList
+      state={state}
+      onRetry={reload}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={styles.list}
       testID={`posts-${endpoint}`}

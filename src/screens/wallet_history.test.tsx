@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRoute, storeLoginForTest, toastText } from '../test/render';
 import { stubServerPerTest, type Reply } from '../test/stub_server';
@@ -39,6 +39,24 @@ describe('the money and commission histories', () => {
       '{"login_id":"42","type2":"referrer"}',
     );
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each(['OtherTransactionHistory', 'EarnedCommissionHistory'] as const)(
+    '%s with no rows says there is nothing yet',
+    async (route) => {
+      stub.current.on('get_other_transaction', { data: [] });
+      renderRoute(route);
+      const list = await screen.findByTestId('history-list');
+      expect(within(list).getByText('Nothing here yet.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
+
+  it('rows leave out the "nothing here" note', async () => {
+    stub.current.on('get_other_transaction', { data: ROWS });
+    renderRoute('OtherTransactionHistory');
+    expect(await screen.findByText('+50')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet.')).toBeNull();
   });
 
   it.each<[string, Reply, string]>([

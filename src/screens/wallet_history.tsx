@@ -2,7 +2,7 @@
 // told apart by one key of the request.
 
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ApiCall, type ApiResult } from '../core/api';
@@ -10,7 +10,7 @@ import { isJsonObject, textForm, type Json } from '../core/json';
 import { storedId } from '../core/preferences';
 import { colors } from '../core/theme';
 import { useScreenLoad } from '../core/use_screen_load';
-import { Busy, RetryView } from '../core/widgets/LoadState';
+import { LoadedList } from '../core/widgets/LoadedList';
 
 export type HistoryRow = { comment: string; figure: string; datetime: string };
 
@@ -43,11 +43,10 @@ export function WalletHistory({ commission }: { commission: boolean }) {
   const load = useCallback(() => getTransaction(commission), [commission]);
   const { state, reload } = useScreenLoad(load);
 
-  if (state.kind === 'loading') return <Busy />;
-  if (state.kind === 'failed') return <RetryView onRetry={reload} />;
   return (
-    <FlatList
-      data={state.value}
+    <LoadedList
+      state={state}
+      onRetry={reload}
       testID="history-list"
       keyExtractor={(_, index) => String(index)}
       ItemSeparatorComponent={Divider}

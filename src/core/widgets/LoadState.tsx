@@ -25,10 +25,15 @@ export function Busy() {
 export function RetryView({ onRetry, message }: { onRetry: () => void; message?: string }) {
   return (
     <View style={styles.center}>
-      <Text style={styles.message}>{message ?? 'Could not load. Check your connection.'}</Text>
+      <Note text={message ?? 'Could not load. Check your connection.'} />
       <ElevatedButton label="Retry" onPress={onRetry} />
     </View>
   );
+}
+
+/** A line of text in the place of a page's content. */
+export function Note({ text }: { text: string }) {
+  return <Text style={styles.message}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
