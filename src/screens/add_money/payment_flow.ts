@@ -7,6 +7,7 @@ import { ApiCall, failureMessage } from '../../core/api';
 import {
   asReceived,
   optionalText,
+  parseWholeText,
   textForm,
   type Json,
   type JsonObject,
@@ -30,14 +31,13 @@ export type AmountCheck = { go: true; amount: number } | { go: false; message: s
  */
 export function checkAmount(amountText: string, minPayment: Json | undefined): AmountCheck {
   const minText = textForm(minPayment);
+  const min = parseWholeText(minText, { unsigned: true });
   // A minimum that is not a whole number is the operator's slip, not the player's.
-  if (!/^\d+$/.test(minText) || !Number.isSafeInteger(Number(minText))) {
-    return { go: false, message: NOT_AVAILABLE_MESSAGE };
-  }
+  if (min === undefined) return { go: false, message: NOT_AVAILABLE_MESSAGE };
   const tooLittle = { go: false as const, message: `Minimum limit is ${minText}` };
-  if (!/^\d+$/.test(amountText)) return tooLittle;
-  const amount = Number(amountText);
-  if (amount === 0 || amount < Number(minText)) return tooLittle;
+  // The box holds at most 9 digits, so any amount typed fits.
+  const amount = parseWholeText(amountText, { unsigned: true });
+  if (amount === undefined || amount === 0 || amount < min) return tooLittle;
   if (amount > MAX_UPI_AMOUNT) return { go: false, message: TOO_MUCH_MESSAGE };
   return { go: true, amount };
 }
