@@ -8,7 +8,7 @@ import { storedId } from '../core/preferences';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField } from '../core/widgets/FormField';
-import { readReportAnswer } from './report_answer';
+import { readReportAnswer } from './shared/report_answer';
 
 export const PASSWORD_NOT_CHANGED = 'Password not changed. Please try again.';
 

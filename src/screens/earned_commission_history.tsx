@@ -1,4 +1,4 @@
-import { WalletHistory } from './wallet_history';
+import { WalletHistory } from './shared/wallet_history';
 
 /** The commission earned through referrals. */
 export function EarnedCommissionHistory() {

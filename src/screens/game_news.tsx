@@ -1,4 +1,4 @@
-import { PostList } from './post_list';
+import { PostList } from './shared/post_list';
 
 /** The operator's game-guessing posts. */
 export function GameNews() {

@@ -1,4 +1,4 @@
-import { PostList } from './post_list';
+import { PostList } from './shared/post_list';
 
 /** The service's notifications. */
 export function News() {

@@ -11,7 +11,7 @@ import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { DigitsField } from '../core/widgets/DigitsField';
-import { checkPoints } from './points_check';
+import { checkPoints } from './shared/points_check';
 
 /** A lookup the server accepted: the recipient, and the very phone and points it was for. */
 type Lookup = { phone: string; points: string; name: string };

@@ -14,8 +14,8 @@ import { ElevatedButton } from '../core/ui';
 import { DigitsField } from '../core/widgets/DigitsField';
 import { Dropdown } from '../core/widgets/Dropdown';
 import { FormField } from '../core/widgets/FormField';
-import { checkPoints } from './points_check';
-import { readReportAnswer } from './report_answer';
+import { checkPoints } from './shared/points_check';
+import { readReportAnswer } from './shared/report_answer';
 
 export const PAYOUT_TYPES = ['PayTM', 'Google Pay', 'PhonePe', 'UPI'] as const;
 

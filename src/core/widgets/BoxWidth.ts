@@ -1,6 +1,6 @@
 // The width of a box as laid out, for the few widgets that must know it in
 // numbers. A phone reports it through the box's onLayout; the browser's
-// variant is use_box_width.web.ts.
+// variant is BoxWidth.web.ts.
 
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../reduced_motion';
-import { useBoxWidth } from './use_box_width';
+import { useBoxWidth } from './BoxWidth';
 
 type Props<T> = {
   items: readonly T[];

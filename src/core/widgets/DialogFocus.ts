@@ -1,7 +1,7 @@
 // Focus handling of a dialog. A phone shows a dialog in a window of its own,
 // which screen readers keep to by themselves and which hands the focus back as
 // it closes, so there is nothing to do here; the browser's variant is
-// dialog_focus.web.ts.
+// DialogFocus.web.ts.
 
 /** Moves the focus into an open dialog's box; gives what had it before. */
 export function takeFocus(_box: unknown): unknown {

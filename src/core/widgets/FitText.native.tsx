@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fittedFontSize, type FitTextProps } from './fit_text';
+import { fittedFontSize, type FitTextProps } from './FitTextRule';
 
 export { fittedFontSize };
 

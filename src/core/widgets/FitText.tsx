@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fittedFontSize, SAFETY, type FitTextProps } from './fit_text';
+import { fittedFontSize, SAFETY, type FitTextProps } from './FitTextRule';
 
 export { fittedFontSize };
 

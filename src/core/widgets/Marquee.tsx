@@ -24,7 +24,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../reduced_motion';
-import { useBoxWidth } from './use_box_width';
+import { useBoxWidth } from './BoxWidth';
 
 type Props = {
   text: string;

@@ -19,7 +19,7 @@ import {
 
 import { useReducedMotion } from '../reduced_motion';
 import { theme } from '../theme';
-import { giveFocusBack, keepTabInside, setInert, takeFocus } from './dialog_focus';
+import { giveFocusBack, keepTabInside, setInert, takeFocus } from './DialogFocus';
 
 // How many dialogs are open now; the app behind them is hidden while any is.
 // The browser's inert flag is set at once, so that the focus can go back to

@@ -15,7 +15,7 @@ import { pickImage } from '../../platform/image_picker';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { DemoUpiHost, listApps, startPayment, type PaymentApp } from '../../platform/upi';
 import { newTransactionRef } from '../../platform/upi/payment';
-import { readReportAnswer } from '../report_answer';
+import { readReportAnswer } from '../shared/report_answer';
 import { OfflineSection } from './offline_section';
 import { OnlineSection } from './online_section';
 import { payOnline } from './payment_flow';

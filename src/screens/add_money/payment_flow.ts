@@ -15,7 +15,7 @@ import {
 } from '../../core/json';
 import type { PaymentOutcome, PaymentRequest, PaymentResult } from '../../platform/upi';
 import { MAX_UPI_AMOUNT, paymentRefusal } from '../../platform/upi/payment';
-import { readReportAnswer } from '../report_answer';
+import { readReportAnswer } from '../shared/report_answer';
 
 export const TRANSACTION_NOTE = 'Adding Money';
 

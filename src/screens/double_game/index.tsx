@@ -15,8 +15,8 @@ import { BalanceBox } from '../../core/widgets/BalanceBox';
 import { DigitsField } from '../../core/widgets/DigitsField';
 import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
-import { useGameChoices } from '../use_game_choices';
-import { usePressGuard } from '../use_press_guard';
+import { useGameChoices } from '../shared/use_game_choices';
+import { useLeaveCheckGuard } from '../shared/use_leave_check_guard';
 import {
   DIGITS,
   boxEdited,
@@ -49,7 +49,7 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
   const alive = useAlive();
   const handBack = useBalanceResult(navigation, resultId);
   const { load, retry } = useGameChoices('bid');
-  const press = usePressGuard();
+  const press = useLeaveCheckGuard();
 
   // The handlers read and write the latest state at once, so that a leave
   // check right after an edit sees the edited text.

@@ -1,6 +1,6 @@
 // The check of a points box against the balance, before a redeem or a transfer.
 
-import { parseWholeText } from '../core/json';
+import { parseWholeText } from '../../core/json';
 
 export type PointsCheck =
   { kind: 'empty' } | { kind: 'over-balance' } | { kind: 'ok'; points: number };

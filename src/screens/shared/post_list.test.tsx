@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderRoute, toastText } from '../test/render';
-import { stubServerPerTest } from '../test/stub_server';
+import { renderRoute, toastText } from '../../test/render';
+import { stubServerPerTest } from '../../test/stub_server';
 import { readPosts } from './post_list';
 
 const stub = stubServerPerTest();

@@ -5,11 +5,11 @@ import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { ApiCall, type ApiResult } from '../core/api';
-import { isJsonObject, textForm, type Json } from '../core/json';
-import { CARD_ELEVATION, colors } from '../core/theme';
-import { useScreenLoad } from '../core/use_screen_load';
-import { LoadedList } from '../core/widgets/LoadedList';
+import { ApiCall, type ApiResult } from '../../core/api';
+import { isJsonObject, textForm, type Json } from '../../core/json';
+import { CARD_ELEVATION, colors } from '../../core/theme';
+import { useScreenLoad } from '../../core/use_screen_load';
+import { LoadedList } from '../../core/widgets/LoadedList';
 
 export type Post = { title: string; description: string; datetime: string };
 

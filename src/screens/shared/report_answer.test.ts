@@ -1,5 +1,5 @@
-import { ApiCall } from '../core/api';
-import { stubServerPerTest, type Reply } from '../test/stub_server';
+import { ApiCall } from '../../core/api';
+import { stubServerPerTest, type Reply } from '../../test/stub_server';
 import { readReportAnswer } from './report_answer';
 
 const stub = stubServerPerTest();

@@ -11,8 +11,8 @@ import {
   isRefusal,
   refusalMessage,
   type ApiResult,
-} from '../core/api';
-import type { Json } from '../core/json';
+} from '../../core/api';
+import type { Json } from '../../core/json';
 
 export const REQUEST_FAILED_MESSAGE = 'Request failed. Please try again.';
 

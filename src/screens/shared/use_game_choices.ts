@@ -3,9 +3,9 @@
 
 import { useCallback } from 'react';
 
-import { gameChoicesFromAnswer, type ChoiceScreen } from '../bids/games';
-import { ApiCall, type ApiResult } from '../core/api';
-import { useScreenLoad, type LoadState } from '../core/use_screen_load';
+import { gameChoicesFromAnswer, type ChoiceScreen } from '../../bids/games';
+import { ApiCall, type ApiResult } from '../../core/api';
+import { useScreenLoad, type LoadState } from '../../core/use_screen_load';
 
 /** The labels of the drop-down, once loaded. */
 export type GameChoicesLoad = LoadState<string[]>;

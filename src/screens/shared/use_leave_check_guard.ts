@@ -1,5 +1,6 @@
-// The press guard of the bid screens (Jodi and Harup): a press during which a
-// leave check corrected a box does nothing. The rule is in bids/press.ts.
+// The leave-check guard of the bid screens (Jodi and Harup): a press during
+// which a leave check corrected a box does nothing. The rule is in
+// bids/press.ts. (One request at a time from a press is core/use_single_flight.)
 
 import { useMemo, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
@@ -10,9 +11,9 @@ import {
   pointerWentDown,
   pressArrived,
   pressedByPointer,
-} from '../bids/press';
+} from '../../bids/press';
 
-export type PressGuard = {
+export type LeaveCheckGuard = {
   /** For the screen's outermost view: each pointer that goes down on the screen. */
   onPointerDown: () => void;
   /** A leave check has just emptied a box. */
@@ -21,7 +22,7 @@ export type PressGuard = {
   guard: (action: () => void) => (event?: GestureResponderEvent) => void;
 };
 
-export function usePressGuard(): PressGuard {
+export function useLeaveCheckGuard(): LeaveCheckGuard {
   const watch = useRef(NO_PRESS);
   return useMemo(
     () => ({

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderRoute, storeLoginForTest, toastText } from '../test/render';
-import { stubServerPerTest, type Reply } from '../test/stub_server';
+import { renderRoute, storeLoginForTest, toastText } from '../../test/render';
+import { stubServerPerTest, type Reply } from '../../test/stub_server';
 
 const stub = stubServerPerTest();
 

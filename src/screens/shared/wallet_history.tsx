@@ -5,12 +5,12 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ApiCall, type ApiResult } from '../core/api';
-import { isJsonObject, textForm, type Json } from '../core/json';
-import { storedId } from '../core/preferences';
-import { colors } from '../core/theme';
-import { useScreenLoad } from '../core/use_screen_load';
-import { LoadedList } from '../core/widgets/LoadedList';
+import { ApiCall, type ApiResult } from '../../core/api';
+import { isJsonObject, textForm, type Json } from '../../core/json';
+import { storedId } from '../../core/preferences';
+import { colors } from '../../core/theme';
+import { useScreenLoad } from '../../core/use_screen_load';
+import { LoadedList } from '../../core/widgets/LoadedList';
 
 export type HistoryRow = { comment: string; figure: string; datetime: string };
 

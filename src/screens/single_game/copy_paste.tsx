@@ -7,7 +7,7 @@ import { addEntry, PALTI_LABELS, type PaltiOption } from '../../bids/entries';
 import { colors } from '../../core/theme';
 import { RadioGroup } from '../../core/widgets/RadioGroup';
 import { AddButton, EntryList, EntryListSubmit, PointsSummary } from './entry_list';
-import { GamePage } from './frame';
+import { GamePage } from './page_parts';
 import type { JodiState } from './state';
 import { StateBox } from './state_box';
 import { useJodi, useJodiStore } from './store';

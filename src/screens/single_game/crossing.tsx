@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { addCrossingEntry } from '../../bids/entries';
 import { colors } from '../../core/theme';
 import { AddButton, EntryList, EntryListSubmit, PointsSummary } from './entry_list';
-import { GamePage } from './frame';
+import { GamePage } from './page_parts';
 import type { JodiState } from './state';
 import { StateBox } from './state_box';
 

@@ -9,7 +9,7 @@ import type { AddOutcome } from '../../bids/entries';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ElevatedButton } from '../../core/ui';
-import { useGuardedPress, useSubmitPress } from './frame';
+import { useGuardedPress, useSubmitPress } from './page_parts';
 import { pointsRemaining, type JodiState } from './state';
 import { useJodi, useJodiStore } from './store';
 import { planEntryList } from './submit';

@@ -5,7 +5,7 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
-import { GamePage, TotalRow } from './frame';
+import { GamePage, TotalRow } from './page_parts';
 import { FAST_ROWS, fastCrossButton, type JodiState } from './state';
 import { newChain, StateBox, type BoxChain } from './state_box';
 import { planFastCross } from './submit';

@@ -12,12 +12,12 @@ import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { BalanceBox } from '../../core/widgets/BalanceBox';
 import { TabKeys } from '../../core/widgets/TabKeys';
-import { useGameChoices } from '../use_game_choices';
-import { usePressGuard } from '../use_press_guard';
+import { useGameChoices } from '../shared/use_game_choices';
+import { useLeaveCheckGuard } from '../shared/use_leave_check_guard';
 import { CopyPaste } from './copy_paste';
 import { Crossing } from './crossing';
 import { FastCross } from './fast_cross';
-import { FrameProvider, type Frame } from './frame';
+import { FrameProvider, type Frame } from './page_parts';
 import { initialJodi, submitterTotal } from './state';
 import { createJodiStore, JodiStoreProvider } from './store';
 import type { SubmitPlan } from './submit';
@@ -93,7 +93,7 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
   const { width } = useWindowDimensions();
   const alive = useAlive();
   const { load: games, retry: retryGames } = useGameChoices('bid');
-  const press = usePressGuard();
+  const press = useLeaveCheckGuard();
 
   const handBack = useBalanceResult(navigation, resultId);
 

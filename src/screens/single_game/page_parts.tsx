@@ -10,8 +10,8 @@ import { colors } from '../../core/theme';
 import { ElevatedButton } from '../../core/ui';
 import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
-import type { GameChoicesLoad } from '../use_game_choices';
-import type { PressGuard } from '../use_press_guard';
+import type { GameChoicesLoad } from '../shared/use_game_choices';
+import type { LeaveCheckGuard } from '../shared/use_leave_check_guard';
 import type { ButtonState } from '../../bids/rules';
 import type { JodiState } from './state';
 import type { SubmitPlan } from './submit';
@@ -23,7 +23,7 @@ export type Frame = {
   /** Sends a planned submission and handles its answer (toasts, closing). */
   carryOut: (plan: SubmitPlan) => void;
   /** Keeps a press that corrected a box from acting. */
-  press: PressGuard;
+  press: LeaveCheckGuard;
 };
 
 const FrameContext = createContext<Frame | undefined>(undefined);

@@ -8,7 +8,7 @@ import { checkBidOnLeave } from '../../bids/rules';
 import { POINTS_MAX_DIGITS } from '../../core/json';
 import { showToast } from '../../core/toast';
 import { DigitsField } from '../../core/widgets/DigitsField';
-import { useBoxCorrected } from './frame';
+import { useBoxCorrected } from './page_parts';
 import type { JodiEvent, JodiState } from './state';
 import { useJodi, useJodiStore } from './store';
 

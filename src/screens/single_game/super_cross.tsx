@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../core/theme';
-import { GamePage, TotalRow } from './frame';
+import { GamePage, TotalRow } from './page_parts';
 import { GRID_SIZE, superCrossButton, type JodiState } from './state';
 import { newChain, StateBox, type BoxChain } from './state_box';
 import { planSuperCross } from './submit';

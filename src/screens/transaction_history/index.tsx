@@ -12,7 +12,7 @@ import { showToast } from '../../core/toast';
 import { DialogCard } from '../../core/widgets/DialogCard';
 import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
-import { useGameChoices } from '../use_game_choices';
+import { useGameChoices } from '../shared/use_game_choices';
 import {
   DAYS,
   bidColumns,
