@@ -1,8 +1,6 @@
 // Reading and checking the build-time settings. Kept free of React Native so that
 // it can be tested and reused by scripts.
 
-import { parseWholeText } from './json';
-
 export type BaseUrlResult = { ok: true; url: string } | { ok: false; problem: string };
 
 // Plain http is tolerated only for a server on this machine or, from the Android
@@ -63,6 +61,7 @@ function checkBaseUrl(value: string): BaseUrlResult {
 
 /** A positive whole number of milliseconds from a setting, else the default. */
 export function readTimeout(setting: string | undefined, fallback: number): number {
-  const n = setting === undefined ? undefined : parseWholeText(setting, { unsigned: true });
-  return n !== undefined && n > 0 ? n : fallback;
+  if (setting === undefined || !/^\d+$/.test(setting)) return fallback;
+  const n = Number(setting);
+  return n > 0 && Number.isSafeInteger(n) ? n : fallback;
 }

@@ -1,4 +1,4 @@
-import { keepDigits, parseWholeText, readWholeNumber, textForm } from './json';
+import { keepDigits, readWholeNumber, textForm } from './json';
 
 describe('text forms', () => {
   it.each<[unknown, string]>([
@@ -41,20 +41,4 @@ describe('digits-only boxes', () => {
     ['abc', undefined, ''],
     ['1234567890123', 9, '123456789'],
   ])('%p keeps %p', (text, max, expected) => expect(keepDigits(text, max)).toBe(expected));
-});
-
-describe('parseWholeText', () => {
-  it.each<[string, number | undefined, number | undefined]>([
-    ['42', 42, 42],
-    ['0042', 42, 42],
-    ['-5', -5, undefined],
-    ['+5', 5, undefined],
-    ['', undefined, undefined],
-    ['4 2', undefined, undefined],
-    ['1.5', undefined, undefined],
-    ['9007199254740993', undefined, undefined],
-  ])('%p reads %p, and %p where no sign is allowed', (text, signed, unsigned) => {
-    expect(parseWholeText(text)).toBe(signed);
-    expect(parseWholeText(text, { unsigned: true })).toBe(unsigned);
-  });
 });

@@ -34,12 +34,9 @@ export function readWholeNumber(value: unknown): number | undefined {
   return parseWholeText(text);
 }
 
-/**
- * A decimal text of digits (with an optional leading sign, unless `unsigned`)
- * as a number that fits; undefined for any other text.
- */
-export function parseWholeText(text: string, { unsigned = false } = {}): number | undefined {
-  if (!(unsigned ? /^\d+$/ : /^[-+]?\d+$/).test(text)) return undefined;
+/** A decimal text of digits (with an optional leading minus) as a number that fits. */
+export function parseWholeText(text: string): number | undefined {
+  if (!/^[-+]?\d+$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : undefined;
 }

@@ -25,15 +25,10 @@ export function Busy() {
 export function RetryView({ onRetry, message }: { onRetry: () => void; message?: string }) {
   return (
     <View style={styles.center}>
-      <Note text={message ?? 'Could not load. Check your connection.'} />
+      <Text style={styles.message}>{message ?? 'Could not load. Check your connection.'}</Text>
       <ElevatedButton label="Retry" onPress={onRetry} />
     </View>
   );
-}
-
-/** A line of text in the place of a page's content. */
-export function Note({ text }: { text: string }) {
-  return <Text style={styles.message}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

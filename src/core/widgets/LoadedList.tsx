@@ -3,10 +3,10 @@
 // nothing, and the rows.
 
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlatList, StyleSheet, Text, type FlatListProps } from 'react-native';
 
 import type { LoadState } from '../use_screen_load';
-import { Busy, Note, RetryView } from './LoadState';
+import { Busy, RetryView } from './LoadState';
 
 /** What an empty list says: a page with nothing on it looks like a load that never ended. */
 export const NOTHING_YET = 'Nothing here yet.';
@@ -32,16 +32,13 @@ export function LoadedList<T>({
       data={state.value}
       // The note stands in the list, so the page is the same list page either way.
       contentContainerStyle={[contentContainerStyle, state.value.length === 0 && styles.grow]}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <Note text={emptyText} />
-        </View>
-      }
+      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
     />
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, justifyContent: 'center' },
-  empty: { padding: 24 },
+  // As the message of RetryView (LoadState.tsx, which the start-up script holds).
+  empty: { fontSize: 15, color: '#424242', textAlign: 'center', padding: 24 },
 });

@@ -7,7 +7,6 @@ import { ApiCall, failureMessage } from '../../core/api';
 import {
   asReceived,
   optionalText,
-  parseWholeText,
   textForm,
   type Json,
   type JsonObject,
@@ -15,6 +14,7 @@ import {
 } from '../../core/json';
 import type { PaymentOutcome, PaymentRequest, PaymentResult } from '../../platform/upi';
 import { MAX_UPI_AMOUNT, paymentRefusal } from '../../platform/upi/payment';
+import { parseDigits } from '../shared/points_check';
 import { readReportAnswer } from '../shared/report_answer';
 
 export const TRANSACTION_NOTE = 'Adding Money';
@@ -31,12 +31,12 @@ export type AmountCheck = { go: true; amount: number } | { go: false; message: s
  */
 export function checkAmount(amountText: string, minPayment: Json | undefined): AmountCheck {
   const minText = textForm(minPayment);
-  const min = parseWholeText(minText, { unsigned: true });
+  const min = parseDigits(minText);
   // A minimum that is not a whole number is the operator's slip, not the player's.
   if (min === undefined) return { go: false, message: NOT_AVAILABLE_MESSAGE };
   const tooLittle = { go: false as const, message: `Minimum limit is ${minText}` };
   // The box holds at most 9 digits, so any amount typed fits.
-  const amount = parseWholeText(amountText, { unsigned: true });
+  const amount = parseDigits(amountText);
   if (amount === undefined || amount === 0 || amount < min) return tooLittle;
   if (amount > MAX_UPI_AMOUNT) return { go: false, message: TOO_MUCH_MESSAGE };
   return { go: true, amount };
