@@ -47,22 +47,22 @@ describe.each([
   });
 
   it.each([[[]], [null], [[1, 'not a post']]])(
-    'an answer of %j says there is nothing yet, not loading, no Retry',
+    'an answer of %j is an empty page: not loading, no message, no Retry',
     async (answer) => {
       stub.current.on(endpoint, answer);
       renderRoute(route);
       const list = await screen.findByTestId(`posts-${endpoint}`);
-      expect(within(list).getByText('Nothing here yet.')).toBeTruthy();
+      expect(within(list).queryAllByText(/./)).toEqual([]);
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     },
   );
 
-  it('a list with posts has no "nothing here" note', async () => {
+  it('a list with posts shows them and nothing else', async () => {
     stub.current.on(endpoint, [{ title: 'Only', description: 'd', datetime: 't' }]);
     renderRoute(route);
     expect(await screen.findByText('Only')).toBeTruthy();
-    expect(screen.queryByText('Nothing here yet.')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('a failed load says so once and offers "Retry", which loads again', async () => {

@@ -42,21 +42,21 @@ describe('the money and commission histories', () => {
   });
 
   it.each(['OtherTransactionHistory', 'EarnedCommissionHistory'] as const)(
-    '%s with no rows says there is nothing yet',
+    '%s with no rows is an empty page without a message',
     async (route) => {
       stub.current.on('get_other_transaction', { data: [] });
       renderRoute(route);
       const list = await screen.findByTestId('history-list');
-      expect(within(list).getByText('Nothing here yet.')).toBeTruthy();
+      expect(within(list).queryAllByText(/./)).toEqual([]);
       expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     },
   );
 
-  it('rows leave out the "nothing here" note', async () => {
+  it('rows are shown once loaded', async () => {
     stub.current.on('get_other_transaction', { data: ROWS });
     renderRoute('OtherTransactionHistory');
     expect(await screen.findByText('+50')).toBeTruthy();
-    expect(screen.queryByText('Nothing here yet.')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it.each<[string, Reply, string]>([
