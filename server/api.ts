@@ -8,14 +8,12 @@ import {
   singleLines,
 } from './bid_rows';
 import { deleteBody, emptyBidLists, transactionBody } from './bids';
+import { NOT_JSON, TOO_DEEP, TOO_DEEP_MESSAGE } from './body';
 import { refuse } from './context';
 import { describeIssue, playerId } from './fields';
 import { changePasswordBody, loginBody, registerBody } from './players';
 import type { Service } from './service';
 import { historyBody, redeemBody, screenshotBody, shareBody, upiBody } from './wallet';
-
-/** What the body parser hands on for a body that is not JSON. */
-export const NOT_JSON = Symbol('not JSON');
 
 type Answer = unknown;
 export type Handler = (body: unknown) => Answer | Promise<Answer>;
@@ -33,6 +31,7 @@ function withBody<S extends z.ZodType>(
   const refusal = empty ?? refuse;
   return (body) => {
     if (body === NOT_JSON) return refusal('The request could not be read.');
+    if (body === TOO_DEEP) return refusal(TOO_DEEP_MESSAGE);
     const parsed = schema.safeParse(body);
     return parsed.success ? handle(parsed.data) : refusal(describeIssue(parsed.error));
   };

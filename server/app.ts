@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { endpoints, NOT_JSON } from './api';
+import { endpoints } from './api';
+import { BODY_LIMIT, BodyTooLarge, installBodyParser, SCREENSHOT_BODY_LIMIT } from './body';
 import { startCheckpointer } from './checkpointer';
 import { AUTO_CHECKPOINT_PAGES } from './db';
 import type { Clock } from './clock';
@@ -26,7 +27,6 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-export const BODY_LIMIT = 10 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 // A plain file name: no separators, no leading dot, so never a way out of the folder.
 const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;
@@ -78,29 +78,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     service.close();
   });
 
-  // The app sends JSON as text/plain, and `game` sends no content type at all:
-  // every body is read as JSON, whatever its type says.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
-    const text = body as string;
-    if (text.length === 0) return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(null, NOT_JSON);
-    }
-  });
+  installBodyParser(app);
 
   app.setErrorHandler(
     (error: { statusCode?: number; code?: string; message: string }, request, reply) => {
       const code = error.statusCode ?? 500;
-      if (code < 500) {
-        const message =
-          error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-            ? 'The request is larger than 10 MB.'
-            : 'The request could not be read.';
-        return sendJson(reply, refuse(message), code);
+      if (error instanceof BodyTooLarge) {
+        // Fastify closes the connection after any body error; a body read to
+        // its end leaves the connection ready for the next request.
+        if (!error.closeConnection) reply.removeHeader('connection');
+        return sendJson(reply, refuse(error.message), code);
       }
+      if (code < 500) return sendJson(reply, refuse('The request could not be read.'), code);
       request.log.error({ err: error, url: request.url }, 'request failed');
       return sendJson(reply, refuse('Something went wrong on the server. Please try again.'), 500);
     },
@@ -121,6 +110,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.route({
       method: ['GET', 'POST'],
       url: `/api/${name}`,
+      bodyLimit: name === 'add_money_request' ? SCREENSHOT_BODY_LIMIT : BODY_LIMIT,
       handler: async (request, reply) => {
         const answer = await handle(request.body);
         if (delay > 0) await sleep(delay);

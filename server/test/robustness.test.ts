@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startServer, type TestServer } from './helpers';
+import { SCREENSHOT_BODY_LIMIT } from '../body';
+import { MAX_UPLOAD_BYTES } from '../wallet';
 
 const LISTS = ['game', 'get_last_result', 'get_news_list', 'get_game_news_list'];
 const ACTIONS = [
@@ -46,7 +48,7 @@ const HOSTILE_BODIES: Array<[string, string | Blob]> = [
     'a prototype key',
     '{"__proto__":{"status":true},"constructor":{"prototype":{"status":true}},"id":"424242"}',
   ],
-  ['deep nesting', '['.repeat(100_000) + ']'.repeat(100_000)],
+  ['deep nesting', '['.repeat(30_000) + ']'.repeat(30_000)],
   [
     'bytes that are not UTF-8',
     new Blob([new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])]),
@@ -105,11 +107,11 @@ describe('bad input', () => {
     assert.equal(({} as { status?: unknown }).status, undefined, 'no prototype was touched');
   });
 
-  it('takes a body of almost 10 MB and refuses a larger one cleanly', async () => {
+  it('takes a screenshot of 10 MB and refuses a body past it cleanly', async () => {
     const id = (
       await server.api('login', { username: '9000000001', password: 'secret1', is_admin: 0 })
     ).data[0].id;
-    const picture = Buffer.alloc(7 * 1024 * 1024, 7);
+    const picture = Buffer.alloc(MAX_UPLOAD_BYTES, 7);
     const fits = await server.send('/api/add_money_request', {
       login_id: id,
       image: picture.toString('base64'),
@@ -118,14 +120,14 @@ describe('bad input', () => {
     assert.equal(fits.body.status, true);
     const tooLarge = await server.send('/api/add_money_request', {
       login_id: id,
-      image: 'A'.repeat(10 * 1024 * 1024),
+      image: 'A'.repeat(SCREENSHOT_BODY_LIMIT),
       image_name: 'x.png',
     });
     assert.equal(tooLarge.httpStatus, 413);
     assert.equal(tooLarge.contentType, 'application/json; charset=utf-8');
     assert.deepEqual(tooLarge.body, {
       status: false,
-      message: 'The request is larger than 10 MB.',
+      message: 'The screenshot is larger than 10 MB.',
     });
     assert.equal((await server.inspect('9000000001')).add_money_requests.length, 1);
     assert.deepEqual(await server.api('get_balance_2', { id }), { balance: 1000 });

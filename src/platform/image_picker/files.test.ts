@@ -1,8 +1,12 @@
 import fc from 'fast-check';
 
-import { base64ByteLength, encodeBase64, fileNameOf } from './files';
+import { base64ByteLength, encodeBase64, fileNameOf, MAX_SCREENSHOT_BYTES } from './files';
 
 describe('picked files', () => {
+  it('takes screenshots up to the dev server’s MAX_UPLOAD_BYTES (server/wallet.ts)', () => {
+    expect(MAX_SCREENSHOT_BYTES).toBe(10_485_760);
+  });
+
   it.each([
     ['/storage/emulated/0/Pictures/Screenshots/pay 1.png', 'pay 1.png'],
     ['file:///data/user/0/com.pellora.app/cache/ImagePicker/8F2C.jpeg', '8F2C.jpeg'],
