@@ -9,6 +9,7 @@ import { startCheckpointer } from './checkpointer';
 import { AUTO_CHECKPOINT_PAGES } from './db';
 import type { Clock } from './clock';
 import { refuse } from './context';
+import { type Timeouts, TIMEOUTS, timeoutOptions } from './connections';
 import { Service } from './service';
 import type { Rates } from './settings';
 import { registerTestRoutes } from './test_routes';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   rates?: Partial<Rates>;
   clock?: Clock;
   logger?: boolean;
+  /** how long a client may take; TIMEOUTS unless given */
+  timeouts?: Partial<Timeouts>;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -72,6 +75,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // warn: failures only, never a line per request (request lines would pair player ids with their calls)
     logger: options.logger ? { level: 'warn' } : false,
     bodyLimit: BODY_LIMIT,
+    ...timeoutOptions({ ...TIMEOUTS, ...options.timeouts }),
   });
   app.addHook('onClose', async () => {
     await checkpointer.stop();
