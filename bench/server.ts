@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { buildServer } from '../server/app';
+import { DATABASE_FILE } from '../server/service';
 import type { BenchRow } from './types';
 
 // Bid submissions over loopback against the development game server, started
@@ -16,6 +17,9 @@ const RUNS = 5;
 const SUBMISSIONS_PER_RUN = 6000;
 const WARM_UP = 1000;
 const GAME = 'Midnight (11:30 PM)';
+/** Bids at full rate for this long, then the size of the write-ahead log. */
+const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS || 120);
+const WAL_BUDGET_MB = 64;
 
 // Plain JavaScript, since a worker does not go through tsx. Given one list of
 // requests per player, each player sends its own over its own connection, one
@@ -104,8 +108,13 @@ class Clients {
     perPlayer: Request[][],
   ): Promise<{ answers: string[]; latencies: number[]; seconds: number }> {
     return new Promise((resolve, reject) => {
-      this.worker.once('message', resolve);
-      this.worker.once('error', reject);
+      // one listener each at a time: the soak sends many bursts
+      const failed = (error: Error) => reject(error);
+      this.worker.once('message', (result) => {
+        this.worker.off('error', failed);
+        resolve(result);
+      });
+      this.worker.once('error', failed);
       this.worker.postMessage(perPlayer);
     });
   }
@@ -161,6 +170,27 @@ export async function run(): Promise<BenchRow[]> {
     }
     const rate = median(rates);
     const p99 = median(p99s);
+
+    // The soak: bursts one after the other, the WAL's size looked at meanwhile.
+    const wal = join(dataDir, `${DATABASE_FILE}-wal`);
+    const walMb = () => (existsSync(wal) ? statSync(wal).size / (1024 * 1024) : 0);
+    let largestWal = 0;
+    const watch = setInterval(() => (largestWal = Math.max(largestWal, walMb())), 250);
+    const soakStarted = process.hrtime.bigint();
+    const soakSeconds = () => Number(process.hrtime.bigint() - soakStarted) / 1e9;
+    let soaked = 0;
+    try {
+      while (soakSeconds() < SOAK_SECONDS) {
+        await burst(SUBMISSIONS_PER_RUN);
+        soaked += SUBMISSIONS_PER_RUN;
+      }
+    } finally {
+      clearInterval(watch);
+    }
+    const soakRate = soaked / soakSeconds();
+    const walAfter = walMb();
+    largestWal = Math.max(largestWal, walAfter);
+    const mb = (value: number) => Math.round(value * 10) / 10;
     return [
       {
         figure: `bid submissions per second, ${PLAYERS} concurrent players`,
@@ -177,6 +207,30 @@ export async function run(): Promise<BenchRow[]> {
         budget: '< 50 ms',
         holds: p99 < 50,
         runs: RUNS,
+      },
+      {
+        figure: `bid submissions per second over a ${SOAK_SECONDS} s soak`,
+        median: Math.round(soakRate),
+        unit: '/s',
+        budget: '>= 2000/s',
+        holds: soakRate >= 2000,
+        runs: 1,
+      },
+      {
+        figure: `WAL size after a ${SOAK_SECONDS} s soak at full rate`,
+        median: mb(walAfter),
+        unit: 'MB',
+        budget: `<= ${WAL_BUDGET_MB} MB`,
+        holds: walAfter <= WAL_BUDGET_MB,
+        runs: 1,
+      },
+      {
+        figure: `largest WAL during the soak`,
+        median: mb(largestWal),
+        unit: 'MB',
+        budget: `<= ${WAL_BUDGET_MB} MB`,
+        holds: largestWal <= WAL_BUDGET_MB,
+        runs: 1,
       },
     ];
   } finally {

@@ -68,7 +68,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clock: options.clock,
     backgroundCheckpoints: true,
   });
-  const checkpointer = startCheckpointer(service.databaseFile, () =>
+  const checkpointer = startCheckpointer(service.ctx.db, service.databaseFile, () =>
     service.ctx.db.pragma(`wal_autocheckpoint = ${AUTO_CHECKPOINT_PAGES}`),
   );
   const app = Fastify({
