@@ -75,6 +75,12 @@ export async function startChildServer(env: Record<string, string> = {}) {
     log,
     /** Whether the process is still running. */
     alive: () => child.exitCode === null && child.signalCode === null,
+    /** Ends the process at once, as a crash or a power cut would, and waits until it is gone. */
+    async kill() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await exited;
+      rmSync(root, { recursive: true, force: true });
+    },
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await Promise.race([exited, sleep(5000)]);
