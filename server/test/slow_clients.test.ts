@@ -83,10 +83,7 @@ describe('slow clients', () => {
     try {
       const pieces = Array.from({ length: 200 }, (_, i) => `"a${i}":1,`);
       const headerLines = Array.from({ length: 200 }, (_, i) => `X-Slow-${i}: 1\r\n`);
-      trickling = Promise.all([
-        trickle(body.socket, pieces),
-        trickle(headers.socket, headerLines),
-      ]);
+      trickling = Promise.all([trickle(body.socket, pieces), trickle(headers.socket, headerLines)]);
       // the others are answered meanwhile
       for (let i = 0; i < 5; i++) {
         assert.deepEqual(await server.api('get_balance_2', { id }), { balance: 1000 });
