@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { buildServer } from '../server/app';
+import { LISTEN_BACKLOG } from '../server/connections';
 import { DATABASE_FILE } from '../server/service';
+import { ask, busyRows } from './server_busy';
 import type { BenchRow } from './types';
 
 // Bid submissions over loopback against the development game server, started
@@ -107,16 +109,7 @@ class Clients {
   send(
     perPlayer: Request[][],
   ): Promise<{ answers: string[]; latencies: number[]; seconds: number }> {
-    return new Promise((resolve, reject) => {
-      // one listener each at a time: the soak sends many bursts
-      const failed = (error: Error) => reject(error);
-      this.worker.once('message', (result) => {
-        this.worker.off('error', failed);
-        resolve(result);
-      });
-      this.worker.once('error', failed);
-      this.worker.postMessage(perPlayer);
-    });
+    return ask(this.worker, perPlayer);
   }
 
   stop(): Promise<number> {
@@ -128,12 +121,12 @@ class Clients {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function run(): Promise<BenchRow[]> {
+async function bidRows(): Promise<BenchRow[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pellora-bench-'));
   const app = buildServer({ dataDir, welcomePoints: 10_000_000 });
   let clients: Clients | undefined;
   try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
+    await app.listen({ host: '127.0.0.1', port: 0, backlog: LISTEN_BACKLOG });
     clients = new Clients((app.server.address() as AddressInfo).port);
     const registrations = Array.from({ length: PLAYERS }, (_, i): Request[] => [
       [
@@ -240,13 +233,20 @@ export async function run(): Promise<BenchRow[]> {
   }
 }
 
+/** The bid rows and the soak, then the reads and the openings at a busy moment (server_busy.ts). */
+export async function run(): Promise<BenchRow[]> {
+  return [...(await bidRows()), ...(await busyRows())];
+}
+
 if (require.main === module) {
   run().then(
     (rows) => {
       console.table(
-        rows.map(({ figure, median: value, unit, budget, holds, runs }) => ({
+        rows.map(({ figure, median: value, unit, baseline, ratio, budget, holds, runs }) => ({
           figure,
           median: `${value} ${unit}`,
+          baseline: baseline === undefined ? '' : `${baseline} ${unit}`,
+          ratio: ratio === undefined ? '' : `${ratio}x`,
           budget,
           holds,
           runs,

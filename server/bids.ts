@@ -53,6 +53,10 @@ interface BidView {
   deletable: boolean;
 }
 
+const BID_KINDS: readonly BidKind[] = ['A', 'B', 'J'];
+/** The bid history shows at most this many bids of each column, the newest. */
+export const HISTORY_BIDS = 200;
+
 export function emptyBidLists(): BidLists {
   return { A: [], B: [], J: [] };
 }
@@ -62,7 +66,7 @@ const KIND_WORDS: Record<BidKind, string> = { A: 'A', B: 'B', J: 'Jodi' };
 export class Bids {
   private readonly insertSubmission: Statement;
   private readonly insertBid: Statement;
-  private readonly listOwn: Statement<[number, string, string], BidListRow>;
+  private readonly listOwn: Statement<[number, string, string, BidKind, number], BidListRow>;
   private readonly findOwn: Statement<[number, number], OwnBid>;
   private readonly markDeleted: Statement<[number, number]>;
   private readonly updateSubmission: Statement<[number, number, number]>;
@@ -80,7 +84,8 @@ export class Bids {
     );
     this.listOwn = db.prepare(
       `SELECT id, kind, number, points, settled FROM bids
-       WHERE player_id = ? AND game_name = ? AND day = ? AND deleted_at IS NULL ORDER BY id`,
+       WHERE player_id = ? AND game_name = ? AND day = ? AND kind = ? AND deleted_at IS NULL
+       ORDER BY id DESC LIMIT ?`,
     );
     this.findOwn = db.prepare(
       `SELECT b.id, b.kind, b.number, b.points, b.settled, b.submission_id, b.game_name, b.day,
@@ -165,14 +170,18 @@ export class Bids {
     const now = this.ctx.clock.now();
     const day = this.ctx.games.dayFromName(dayName, now);
     const ahead = this.ctx.games.stillAhead(game, day, now);
-    for (const bid of this.listOwn.all(playerIdValue, game.name, day)) {
-      lists[bid.kind].push({
-        id: bid.id,
-        game_value: bid.number,
-        type: 'Rs',
-        total_point: bid.points,
-        deletable: ahead && bid.settled === 0,
-      });
+    for (const kind of BID_KINDS) {
+      // the newest of each column, oldest first as before
+      const newest = this.listOwn.all(playerIdValue, game.name, day, kind, HISTORY_BIDS).reverse();
+      for (const bid of newest) {
+        lists[kind].push({
+          id: bid.id,
+          game_value: bid.number,
+          type: 'Rs',
+          total_point: bid.points,
+          deletable: ahead && bid.settled === 0,
+        });
+      }
     }
     return lists;
   }

@@ -22,6 +22,14 @@ export const TIMEOUTS: Timeouts = {
   checkEveryMs: 1_000,
 };
 
+/**
+ * Connections waiting to be taken up. Node's 511 is met when a couple of
+ * hundred players open the app at once (a browser opens several connections
+ * each): connections past it wait for a retry of the handshake, a second or
+ * more. The kernel caps it at net.core.somaxconn (4096 on current Linux).
+ */
+export const LISTEN_BACKLOG = 2048;
+
 /** Fastify's options for these time-outs. */
 export function timeoutOptions(timeouts: Timeouts) {
   const http: HttpServerOptions = {

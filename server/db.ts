@@ -151,6 +151,17 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX submissions_commission_due ON submissions (game_name, day)
     WHERE commission_paid_at IS NULL AND commission > 0;
   `,
+
+  // ---- Reads that stay flat as the data grows ----
+  // The bid history reads the newest standing bids of one column (A, B or
+  // jodi) of a player's draw; the commission history reads a player's
+  // commission rows without walking the rest of their ledger. The WHERE must stay the same as
+  // the commission history's (wallet.ts names this index).
+  `
+  CREATE INDEX bids_by_column ON bids (player_id, game_name, day, kind) WHERE deleted_at IS NULL;
+  CREATE INDEX ledger_commission_by_player ON ledger (player_id, id)
+    WHERE reason IN ('commission', 'commission_back');
+  `,
 ];
 
 /** Tables that hold the game's data, children before parents, for wiping in that order. */

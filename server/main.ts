@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
+import { LISTEN_BACKLOG } from './connections';
 import { runCommand } from './operator';
 import { Service } from './service';
 import { DEFAULT_RATES, type Rates } from './settings';
@@ -48,7 +49,7 @@ async function serve(): Promise<void> {
         'as any player. This development server must never face the internet.',
     );
   }
-  await app.listen({ host, port });
+  await app.listen({ host, port, backlog: LISTEN_BACKLOG });
   console.log(
     `Pellora game server on http://${host}:${port}/ (data in ${dataDir}${testMode ? ', test mode' : ''})`,
   );

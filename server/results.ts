@@ -70,9 +70,18 @@ export class Results {
        WHERE id = (SELECT id FROM notices WHERE player_id = ? AND announced_at IS NULL ORDER BY id LIMIT 1)
        RETURNING points`,
     );
+    // One step through the results' key per game (a skip scan), then that
+    // game's latest day: never a walk over every result ever declared.
     this.latest = db.prepare(
-      `SELECT game_name, value FROM results r
-       WHERE day = (SELECT MAX(day) FROM results WHERE game_name = r.game_name)`,
+      `WITH RECURSIVE names(name) AS (
+         SELECT MIN(game_name) FROM results
+         UNION ALL
+         SELECT (SELECT MIN(game_name) FROM results WHERE game_name > name) FROM names
+         WHERE name IS NOT NULL
+       )
+       SELECT r.game_name, r.value FROM names
+       JOIN results r ON r.game_name = names.name
+         AND r.day = (SELECT MAX(day) FROM results WHERE game_name = names.name)`,
     );
   }
 

@@ -101,13 +101,18 @@ export class Wallet {
     this.insertTransfer = db.prepare(
       'INSERT INTO transfers (from_id, to_id, points, created_at) VALUES (@fromId, @toId, @points, @at)',
     );
-    const history = (filter: string) =>
+    const history = (index: string, filter: string) =>
       db.prepare<[number, number], LedgerRow>(
-        `SELECT delta, comment, created_at FROM ledger WHERE player_id = ? ${filter} ORDER BY id DESC LIMIT ?`,
+        `SELECT delta, comment, created_at FROM ledger ${index} WHERE player_id = ? ${filter} ORDER BY id DESC LIMIT ?`,
       );
     const commissionReasons = COMMISSION_REASONS.map((r) => `'${r}'`).join(', ');
-    this.allHistory = history('');
-    this.commissionHistory = history(`AND reason IN (${commissionReasons})`);
+    this.allHistory = history('', '');
+    // INDEXED BY: the start fails, instead of the history slowing down, if
+    // the reasons stop matching the index's (db.ts)
+    this.commissionHistory = history(
+      'INDEXED BY ledger_commission_by_player',
+      `AND reason IN (${commissionReasons})`,
+    );
   }
 
   /**
