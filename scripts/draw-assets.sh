@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Draws every picture the app ships (logo, icon, coin, celebration animation,
-# home-screen tile icons) from scratch into assets/.
+# home-screen tile icons, the web app's icons) from scratch into assets/
+# and public/.
 #
 # Needs only ImageMagick (convert, IM6 or IM7, with WebP support), awk and
 # fontconfig (for the one word of text on the logo). Output is deterministic:
@@ -386,11 +387,54 @@ fill '$O' circle 172,184 172,156
 EOF
 }
 
+# ------------------------------------------------------------ web icons -----
+# The installable web app's icons (public/icons/): the dice mark on the purple
+# of the title bar. Browsers that cut an icon to a shape of their own (circle,
+# squircle) get the maskable one, whose mark stays inside the middle circle of
+# 80 % of its width that every such shape keeps. 32 colours without dithering:
+# flat shapes, half the bytes of full colour.
+web_icon() {
+  local size="$1" mark_scale="$2" corner="$3" file="$4" mvg="$TMP/web_icon.mvg" n=2048
+  {
+    echo "scale 2,2"
+    echo "fill '$P'"
+    if [[ "$corner" == 0 ]]; then
+      echo "rectangle 0,0 1024,1024"
+    else
+      echo "roundrectangle 0,0 1023,1023 $corner,$corner"
+    fi
+    echo "push graphic-context"
+    echo "translate 512,512"
+    echo "scale $mark_scale,$mark_scale"
+    echo "translate -161,-155"
+    dice_mark
+    echo "pop graphic-context"
+  } >"$mvg"
+  "${IM[@]}" -size "${n}x${n}" xc:none -draw "$(cat "$mvg")" \
+    -filter Lanczos -resize "${size}x${size}" -strip -dither None -colors 32 \
+    -define png:compression-level=9 "PNG8:$file"
+}
+
+draw_web_icons() {
+  local dir="$(dirname "$OUT")/public/icons"
+  mkdir -p "$dir"
+  # "any": a rounded tile, the mark as large as on the app's own icon.
+  web_icon 512 2.2 200 "$dir/icon-512.png"
+  web_icon 192 2.2 200 "$dir/icon-192.png"
+  web_icon 48 2.2 200 "$dir/favicon-48.png"
+  # Full bleed, the launcher draws the shape. At this size the mark reaches
+  # 0.32 of the width from the middle, inside the safe circle's 0.4.
+  web_icon 512 2.2 0 "$dir/maskable-512.png"
+  # iOS rounds the corners itself and shows any transparency as black.
+  web_icon 180 2.2 0 "$dir/apple-touch-icon.png"
+}
+
 draw_logo
 draw_icon
 draw_coin
 draw_cracker
 draw_tiles
+draw_web_icons
 
 # The splash's logo, a tenth of the JPEG's bytes: the page shows it itself
 # while the app's script loads (the build makes both use the bundle's copy).
