@@ -50,7 +50,10 @@ function sendJson(reply: FastifyReply, body: unknown, code = 200) {
 // for again each time and answered 304 when it has not changed (ETag and
 // Last-Modified come with every file).
 const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/;
-const BUILD_FILES = /^\/(_expo|assets)\//;
+// Files of the build that are never the page: a path of theirs that is not in
+// the build answers 404, since the page sent in their place would be read as a
+// script (a worker registered from HTML fails), a picture or a manifest.
+const BUILD_FILES = /^\/(_expo|assets|icons)\/|^\/(sw\.js|sw-register\.js|manifest\.webmanifest)$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The file sent may be a compressed copy: the name before `.br` or `.gz` counts. */
@@ -169,7 +172,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (path.startsWith('/uploads/') || path.startsWith('/__test__/')) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
-    // A build file that is not there (a chunk of an older build) is not the page.
+    // A build file that is not there (a chunk of an older build, the worker of
+    // a build without one) is not the page.
     if (BUILD_FILES.test(path)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }

@@ -15,6 +15,11 @@ const SCRIPT = 'console.log("app");'.repeat(200);
 const LOGO_PATH = '/assets/assets/logo.9d06a8ec2c9f0c70d190abea77893968.jpeg';
 const FONT_PATH = '/assets/assets/icons.4e85bc9ebe07e0340c9c4fc2f6c38908@2x.ttf';
 
+const MANIFEST =
+  JSON.stringify({ name: 'Pellora', short_name: 'Pellora', icons: [] }) + ' '.repeat(100);
+const WORKER = 'self.addEventListener("fetch", () => {});'.repeat(50);
+const ICON_PATH = '/icons/icon-192.png';
+
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
 /** A GET without the decoding that fetch does, so the bytes on the wire are seen. */
@@ -44,28 +49,37 @@ function decoded({ headers, body }: Answer): string {
   return body.toString();
 }
 
+/** A build folder holding these files, each with .br and .gz copies when the third says so. */
+function writeBuild(files: Array<[string, string | Buffer, boolean]>): string {
+  const distDir = mkdtempSync(join(tmpdir(), 'pellora-dist-'));
+  for (const [path, content, compressed] of files) {
+    const file = join(distDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, content);
+    if (compressed) {
+      writeFileSync(`${file}.br`, brotliCompressSync(content));
+      writeFileSync(`${file}.gz`, gzipSync(content));
+    }
+  }
+  return distDir;
+}
+
 describe('the web build: compressed copies and caching', () => {
   let distDir: string;
   let server: TestServer;
   before(async () => {
-    distDir = mkdtempSync(join(tmpdir(), 'pellora-dist-'));
     // Laid out as the build writes it: each text file with .br and .gz copies.
-    const files: Array<[string, string | Buffer, boolean]> = [
+    distDir = writeBuild([
       ['/index.html', PAGE, true],
       [SCRIPT_PATH, SCRIPT, true],
       [LOGO_PATH, Buffer.from([0xff, 0xd8, 0xff, 0xe0]), false],
       [FONT_PATH, 'font '.repeat(100), true],
       ['/manifest.json', '{"name":"Pellora"}', false],
-    ];
-    for (const [path, content, compressed] of files) {
-      const file = join(distDir, path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, content);
-      if (compressed) {
-        writeFileSync(`${file}.br`, brotliCompressSync(content));
-        writeFileSync(`${file}.gz`, gzipSync(content));
-      }
-    }
+      ['/manifest.webmanifest', MANIFEST, true],
+      ['/sw.js', WORKER, true],
+      ['/sw-register.js', 'navigator.serviceWorker.register("/sw.js");', false],
+      [ICON_PATH, Buffer.from([0x89, 0x50, 0x4e, 0x47]), false],
+    ]);
     server = await startServer({ distDir, testMode: false });
   });
   after(async () => {
@@ -140,6 +154,25 @@ describe('the web build: compressed copies and caching', () => {
     }
   });
 
+  it("sends the installable app's files as what they are, the worker and manifest asked again", async () => {
+    const cases: Array<[string, RegExp, string, string | Buffer]> = [
+      ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache', MANIFEST],
+      ['/sw.js', /javascript/, 'no-cache', WORKER],
+      ['/sw-register.js', /javascript/, 'no-cache', 'navigator.serviceWorker.register("/sw.js");'],
+      [ICON_PATH, /^image\/png$/, 'no-cache', Buffer.from([0x89, 0x50, 0x4e, 0x47])],
+    ];
+    for (const [path, type, policy, content] of cases) {
+      for (const accept of ['br', 'gzip', 'identity']) {
+        const answer = await get(server.base, path, { 'accept-encoding': accept });
+        const what = `${path} for ${accept}`;
+        assert.equal(answer.status, 200, what);
+        assert.match(String(answer.headers['content-type']), type, what);
+        assert.equal(answer.headers['cache-control'], policy, what);
+        assert.equal(decoded(answer), content.toString(), what);
+      }
+    }
+  });
+
   it('answers a build file that is not there with 404, not with the page', async () => {
     for (const path of [
       '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
@@ -149,5 +182,29 @@ describe('the web build: compressed copies and caching', () => {
       assert.equal(answer.status, 404, path);
       assert.doesNotMatch(answer.body.toString(), /<title>Pellora/, path);
     }
+  });
+});
+
+describe('a web build without a service worker, manifest or icons', () => {
+  let distDir: string;
+  let server: TestServer;
+  before(async () => {
+    distDir = writeBuild([['/index.html', PAGE, true]]);
+    server = await startServer({ distDir, testMode: false });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it("answers their paths with 404, not with the page, and the app's own paths with the page", async () => {
+    for (const path of ['/sw.js', '/sw-register.js', '/manifest.webmanifest', ICON_PATH]) {
+      const answer = await get(server.base, path);
+      assert.equal(answer.status, 404, path);
+      assert.doesNotMatch(answer.body.toString(), /<title>Pellora/, path);
+    }
+    const page = await get(server.base, '/dashboard');
+    assert.equal(page.status, 200);
+    assert.equal(decoded(page), PAGE);
   });
 });
