@@ -14,6 +14,8 @@ import {
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeManifest } from './installable';
+
 const ROOT = join(__dirname, '..');
 const INPUTS = [
   'src',
@@ -26,6 +28,7 @@ const INPUTS = [
   'public',
   'package-lock.json',
   'scripts/web-build.ts',
+  'scripts/installable.ts',
 ];
 const STAMP = '.build-stamp';
 
@@ -188,6 +191,20 @@ export function importCycles(dir: string): number[][] {
   return cycles;
 }
 
+/**
+ * The manifest and the service worker (scripts/installable.ts). Workbox works
+ * asynchronously and this build does not: it runs in a process of its own.
+ */
+export function makeInstallable(out: string): void {
+  writeManifest(out);
+  const worker = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'scripts/installable.ts'), out],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (worker.status !== 0) throw new Error('The service worker could not be made.');
+}
+
 export function ensureWebBuild(
   outDir: string,
   env: Record<string, string>,
@@ -233,6 +250,8 @@ export function ensureWebBuild(
     );
   }
   shareBundledPictures(out);
+  // The benches' baseline builds of older code are left as that code made them.
+  if (projectDir === ROOT) makeInstallable(out);
   precompress(out);
   writeFileSync(stampFile, stamp);
   console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
