@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
@@ -9,6 +13,7 @@ import { Constants } from './constants';
 import { installFocusRing } from './focus_ring';
 import { PaperIcon } from './screens';
 import { theme } from './theme';
+import type { RootStackParamList } from './navigation';
 import { ToastHost } from './toast';
 import { BehindDialogs } from './widgets/ModalLayer';
 
@@ -19,6 +24,15 @@ installFocusRing();
 // first appears, with nothing to show for them: there Paper moves at once.
 const paperTheme: MD3Theme =
   Platform.OS === 'web' ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme;
+
+// In the browser each screen opened is an entry of the browser's history, so
+// that its back gesture or button leaves the screen as the phone's back key
+// does. The address stays "/": no screen is opened from an address (a reload
+// starts at the splash), and the address never shows a screen's parameters.
+const WEB_HISTORY: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? { prefixes: [], getStateFromPath: () => undefined, getPathFromState: () => '/' }
+    : undefined;
 
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => <PaperIcon {...props} />,
@@ -43,6 +57,7 @@ export function AppShell({
           <BehindDialogs>
             <NavigationContainer
               initialState={initialState}
+              linking={WEB_HISTORY}
               documentTitle={{ formatter: () => Constants.appName }}
             >
               {children}
