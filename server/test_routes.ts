@@ -40,9 +40,18 @@ export function registerTestRoutes(app: FastifyInstance, service: Service): void
     return parsed.success ? parsed.data : describeIssue(parsed.error);
   };
 
+  // Every /api request that reached the server since the last reset, so that
+  // a test can hold the browser's count against the server's.
+  let apiRequests: string[] = [];
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/api/')) apiRequests.push(request.url.split('?')[0]);
+  });
+  app.get('/__test__/api-requests', async () => ({ status: true, paths: apiRequests }));
+
   app.post('/__test__/reset', async (request) => {
     const body = parse(resetBody, request.body);
     if (typeof body === 'string') return refuse(body);
+    apiRequests = [];
     ctx.clock.pin(body.now === undefined ? null : Date.parse(body.now));
     service.content.overrideStatic(body.static ?? {});
     await applyScenario(service, body.scenario);
