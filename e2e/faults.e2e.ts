@@ -217,11 +217,15 @@ function back(page: Page) {
 
 async function home(page: Page) {
   const jodi = button(page, 'Jodi');
-  for (let i = 0; i < 3 && !(await jodi.isVisible()); i++) {
-    if (await back(page).isVisible()) await back(page).click();
-    else await page.waitForTimeout(200);
-  }
-  await expect(jodi).toBeVisible();
+  // The back control seen a moment ago may be gone by the press (the screen
+  // was already on its way out): a press gives up soon, and the step is tried
+  // again until the dashboard shows.
+  await expect(async () => {
+    if (!(await jodi.isVisible()) && (await back(page).isVisible())) {
+      await back(page).click({ timeout: 2000 });
+    }
+    await expect(jodi).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 async function choose(page: Page, dropdown: string, choice: string) {
