@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/core/main';
+import { MyApp } from './src/app/main';
 
 // In the browser the first drawing of the app is a transition: React draws it
 // in slices and lets the page breathe in between, while the page's own splash

@@ -18,8 +18,8 @@ config.transformer.getTransformOptions = async () => ({
 // react-native-vector-icons to @expo/vector-icons, so both names count.
 const ICON_FONT = join(__dirname, 'src/core/icon_font.ts');
 const PAPER_ICONS = {
-  web: join(__dirname, 'src/core/paper_default_icon.ts'),
-  native: join(__dirname, 'src/core/paper_default_icon.native.ts'),
+  web: join(__dirname, 'src/app/paper_default_icon.ts'),
+  native: join(__dirname, 'src/app/paper_default_icon.native.ts'),
 };
 const MATERIAL_ICONS = new Set([
   '@expo/vector-icons/MaterialIcons',

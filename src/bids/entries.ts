@@ -1,10 +1,8 @@
 // The entry list of the Jodi screen: crossing a number's digits and cutting a
 // pasted run of digits into pairs.
 
-import { Constants } from '../core/constants';
 import { digitsValue } from '../core/json';
-
-const { pointMultiple, maxPoint } = Constants;
+import { maxPoint, pointMultiple } from './rules';
 
 export type BidEntry = { combination: string; points: number };
 

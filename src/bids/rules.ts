@@ -1,11 +1,13 @@
 // The bid rules both bid screens share: limits, the leave and submit checks,
 // the running total against the balance, and the submit button.
 
-import { Constants } from '../core/constants';
 import { digitsValue } from '../core/json';
 import { NEXT_DAY } from './games';
 
-const { pointMultiple, maxPoint } = Constants;
+/** Every bid is a multiple of this many points. */
+export const pointMultiple = 5;
+/** The most points one bid may hold. */
+export const maxPoint = 995;
 
 /** 0: the total is above the balance; 1: ready; 2: a submission is on its way. */
 export type SubmitState = 0 | 1 | 2;

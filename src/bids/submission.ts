@@ -1,8 +1,8 @@
 // What the answer to a bid submission leads to, on the Jodi and Harup screens
 // alike.
 
-import { isSuccess, type ApiResult } from '../core/api';
-import type { JsonObject } from '../core/json';
+import type { ApiResult } from '../core/api';
+import { isSuccess, type JsonObject } from '../core/json';
 import { affordable, BID_NOT_CONFIRMED, BID_NOT_PLACED, type SubmitState } from './rules';
 
 export type SubmissionOutcome =

@@ -1,5 +1,5 @@
-import { failureMessage, isSuccess, UNEXPECTED_MESSAGE, type ApiResult } from './api';
-import { isJsonObject, textForm, type JsonObject } from './json';
+import { failureMessage, UNEXPECTED_MESSAGE, type ApiResult } from './api';
+import { isJsonObject, isSuccess, textForm, type JsonObject } from './json';
 
 export type PlayerRecord = { id: string; username: string; name: string };
 

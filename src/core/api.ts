@@ -161,11 +161,6 @@ export const ApiCall = {
   },
 };
 
-/** Success of an action answer: only the JSON value true. */
-export function isSuccess(answer: JsonObject): boolean {
-  return answer.status === true;
-}
-
 /** A refusal: an answer object whose status is exactly false. */
 export function isRefusal(answer: Json): boolean {
   return isJsonObject(answer) && answer.status === false;

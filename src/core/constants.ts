@@ -18,8 +18,6 @@ export const Constants = {
   apiUrl: `${serverBaseUrl}api/`,
   uploadsUrl: `${serverBaseUrl}uploads/`,
   appName: 'Pellora',
-  pointMultiple: 5,
-  maxPoint: 995,
 } as const;
 
 /** How long a request may take before it counts as failed. */

@@ -97,3 +97,8 @@ export function asReceived(
   const text = receivedText(holder, String(key), value);
   return text === undefined ? value : new ReceivedNumber(text);
 }
+
+/** Success of an action answer: only the JSON value true. */
+export function isSuccess(answer: JsonObject): boolean {
+  return answer.status === true;
+}

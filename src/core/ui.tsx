@@ -4,22 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { copyText } from '../platform/clipboard';
-import { openLink, whatsappLink } from '../platform/links';
 import { colors } from './theme';
-import { showToast } from './toast';
-
-export const Ui = {
-  toast: showToast,
-  /** Copy, then confirm at once without waiting for the clipboard. */
-  copy(text: string): void {
-    void copyText(text);
-    showToast('Copied to clipboard');
-  },
-  shareWhatsapp(phone: string): Promise<void> {
-    return openLink(whatsappLink(phone));
-  },
-};
 
 type ButtonProps = {
   label: string;

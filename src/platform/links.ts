@@ -42,3 +42,8 @@ export function whatsappNumber(phone: string): string {
 export function whatsappLink(phone: string): string {
   return `https://wa.me/${whatsappNumber(phone)}?text=${encodeURIComponent('Hello')}`;
 }
+
+/** Open a WhatsApp chat with a phone number; failures are not reported. */
+export function openWhatsappChat(phone: string): Promise<void> {
+  return openLink(whatsappLink(phone));
+}

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ApiCall, failureMessage, isSuccess, refusalMessage } from '../core/api';
+import { ApiCall, failureMessage, refusalMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
-import { isJsonObject, POINTS_MAX_DIGITS, textForm } from '../core/json';
+import { isJsonObject, isSuccess, POINTS_MAX_DIGITS, textForm } from '../core/json';
 import { useBalanceResult, type ScreenProps } from '../core/navigation';
 import { storedId } from '../core/preferences';
 import { colors } from '../core/theme';

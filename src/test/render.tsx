@@ -8,8 +8,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openForResult, type RootStackParamList, type ScreenProps } from '../core/navigation';
 import { Preferences } from '../core/preferences';
-import { AppNavigator } from '../core/routes';
-import { AppShell } from '../core/shell';
+import { AppNavigator, type ScreenTable } from '../app/routes';
+import { AppShell } from '../app/shell';
 
 type Route = keyof RootStackParamList;
 
@@ -28,10 +28,11 @@ export function probe(name: string): ComponentType<never> {
 export function renderRoute<R extends Route>(
   route: R,
   params?: RootStackParamList[R],
-  options: { probes?: Route[]; overrides?: Partial<Record<Route, ComponentType<never>>> } = {},
+  options: { probes?: Route[]; overrides?: Partial<ScreenTable> } = {},
 ) {
-  const overrides: Partial<Record<Route, ComponentType<never>>> = { ...options.overrides };
-  for (const name of options.probes ?? []) overrides[name] = probe(name);
+  const overrides: Partial<ScreenTable> = { ...options.overrides };
+  // A probe stands in for any screen: it takes whatever params it is given.
+  for (const name of options.probes ?? []) overrides[name] = probe(name) as never;
   return render(
     <AppShell metrics={metrics}>
       <AppNavigator initialRoute={route} initialParams={params} overrides={overrides} />
@@ -60,7 +61,7 @@ export function renderForResult<R extends ResultRoute>(
     return <Text>{back === undefined ? 'Waiting' : `Handed back ${back}`}</Text>;
   }
   return renderRoute('Dashboard', undefined, {
-    overrides: { Dashboard: Opener as ComponentType<never> },
+    overrides: { Dashboard: Opener },
   });
 }
 

@@ -9,9 +9,10 @@ import { storedId } from '../../core/preferences';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/use_single_flight';
-import { ElevatedButton, OutlinedIconButton, Ui } from '../../core/ui';
+import { ElevatedButton, OutlinedIconButton } from '../../core/ui';
 import { base64ByteLength, MAX_SCREENSHOT_BYTES } from '../../platform/image_picker/files';
 import { pickImage } from '../../platform/image_picker';
+import { openWhatsappChat } from '../../platform/links';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { DemoUpiHost, listApps, startPayment, type PaymentApp } from '../../platform/upi';
 import { newTransactionRef } from '../../platform/upi/payment';
@@ -45,7 +46,7 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
           // A chat bubble from the app's one icon set: the community set with
           // brand logos would more than double the icons in the bundle.
           icon="chat"
-          onPress={() => void Ui.shareWhatsapp(phone)}
+          onPress={() => void openWhatsappChat(phone)}
         />
       ),
     });

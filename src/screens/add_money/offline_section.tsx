@@ -3,7 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { textForm, type JsonObject } from '../../core/json';
 import { colors } from '../../core/theme';
-import { ElevatedButton, Ui } from '../../core/ui';
+import { showToast } from '../../core/toast';
+import { ElevatedButton } from '../../core/ui';
+import { copyText } from '../../platform/clipboard';
 import type { PickedImage } from '../../platform/image_picker/types';
 
 const NUMBERS = [
@@ -11,6 +13,12 @@ const NUMBERS = [
   ['PhonePe', 'phonepe'],
   ['Google Pay', 'googlepay'],
 ] as const;
+
+/** Copy, then confirm at once without waiting for the clipboard. */
+function copyNumber(text: string): void {
+  void copyText(text);
+  showToast('Copied to clipboard');
+}
 
 type Props = {
   staticData: JsonObject;
@@ -38,7 +46,7 @@ export function OfflineSection({ staticData, picked, uploading, onChoose, onUplo
                 accessibilityRole="button"
                 accessibilityLabel={number}
                 accessibilityHint="Copies the number"
-                onPress={() => Ui.copy(number)}
+                onPress={() => copyNumber(number)}
                 style={({ pressed }) => [styles.cell, styles.numberCell, pressed && styles.pressed]}
               >
                 <Text style={styles.number}>{number}</Text>

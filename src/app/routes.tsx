@@ -6,27 +6,30 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { Constants } from '../core/constants';
+import type { RootStackParamList, ScreenProps } from '../core/navigation';
+import { colors, theme } from '../core/theme';
 import { Login } from '../screens/login';
 import { Register } from '../screens/register';
-import { Constants } from './constants';
-import type { RootStackParamList } from './navigation';
+import { SplashScreen } from '../screens/splash';
 import { dashboardHeader, laterScreens } from './screens';
-import { SplashScreen } from './splash_screen';
-import { colors, theme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Route = keyof RootStackParamList;
 
+/** A screen for each route, each taking the props of its own route. */
+export type ScreenTable = { [R in Route]: ComponentType<ScreenProps<R>> };
+
+type RouteEntry<R extends Route> = {
+  component: ScreenTable[R];
+  title: string;
+  /** Title bar parts the navigator draws with the screen. */
+  header?: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'>;
+};
+
 // Every screen of the app with its title bar text.
-export const ROUTES: {
-  [R in Route]: {
-    component: ComponentType<never>;
-    title: string;
-    /** Title bar parts the navigator draws with the screen. */
-    header?: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'>;
-  };
-} = {
+export const ROUTES: { [R in Route]: RouteEntry<R> } = {
   Splash: { component: SplashScreen, title: Constants.appName },
   Login: { component: Login, title: Constants.appName },
   Register: { component: Register, title: `Register ${Constants.appName}` },
@@ -78,9 +81,9 @@ export const START_STATE = {
 
 type NavigatorProps = {
   initialRoute?: Route;
-  initialParams?: object;
+  initialParams?: RootStackParamList[Route];
   /** Tests put stand-ins in place of the screens a screen leads to. */
-  overrides?: Partial<Record<Route, ComponentType<never>>>;
+  overrides?: Partial<ScreenTable>;
 };
 
 export function AppNavigator({
@@ -99,19 +102,31 @@ export function AppNavigator({
         ...WEB_TITLE_BAR,
       }}
     >
-      {(Object.keys(ROUTES) as Route[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={(overrides?.[name] ?? ROUTES[name].component) as ComponentType<object>}
-          initialParams={name === initialRoute ? (initialParams as never) : undefined}
-          options={{
-            title: ROUTES[name].title,
-            headerShown: name !== 'Splash',
-            ...ROUTES[name].header,
-          }}
-        />
-      ))}
+      {(Object.keys(ROUTES) as Route[]).map((name) =>
+        routeScreen(name, overrides, name === initialRoute ? initialParams : undefined),
+      )}
     </Stack.Navigator>
+  );
+}
+
+function routeScreen<R extends Route>(
+  name: R,
+  overrides: Partial<ScreenTable> | undefined,
+  initialParams: RootStackParamList[Route] | undefined,
+) {
+  const entry: RouteEntry<R> = ROUTES[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={overrides?.[name] ?? entry.component}
+      // The caller hands the params of the initial route to that route only.
+      initialParams={initialParams as RootStackParamList[R]}
+      options={{
+        title: entry.title,
+        headerShown: name !== 'Splash',
+        ...entry.header,
+      }}
+    />
   );
 }

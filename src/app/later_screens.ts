@@ -37,5 +37,5 @@ export const laterScreens = {
 } satisfies LaterScreens['screens'];
 
 export { dashboardHeader };
-export { loadIconFont } from './icon_font';
-export { AppIcon } from './paper_icons';
+export { loadIconFont } from '../core/icon_font';
+export { AppIcon } from '../core/paper_icons';

@@ -1,11 +1,20 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { configurationProblem } from './constants';
+import { configurationProblem } from '../core/constants';
+import { hasStoredLogin } from '../core/login_check';
+import { colors } from '../core/theme';
 import { AppNavigator, START_STATE } from './routes';
+import { preloadLater } from './screens';
 import { AppShell } from './shell';
-import { colors } from './theme';
 
 export function MyApp() {
+  // A stored login leads past the login page: the screens after it are
+  // fetched while the splash is shown.
+  useEffect(() => {
+    if (configurationProblem !== undefined) return;
+    void hasStoredLogin().then((loggedIn) => loggedIn && preloadLater());
+  }, []);
   if (configurationProblem !== undefined) {
     return <ConfigurationProblem problem={configurationProblem} />;
   }

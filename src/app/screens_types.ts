@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList, ScreenProps } from '../core/navigation';
 
 /** The routes that the start-up script does not need: every screen after the login. */
 export type LaterRoute = Exclude<keyof RootStackParamList, 'Splash' | 'Login' | 'Register'>;
 
 export type LaterScreens = {
-  screens: { [R in LaterRoute]: ComponentType<never> };
+  screens: { [R in LaterRoute]: ComponentType<ScreenProps<R>> };
   /** Title bar parts the navigator draws with the dashboard. */
   dashboardHeader: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'>;
   /** How Paper draws an icon. */

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderRoute, storeLoginForTest } from '../test/render';
-import { SPLASH_MS } from './splash_screen';
+import { SPLASH_MS } from './splash';
 
 // The login screen is drawn behind the splash ahead of time; neither its form
 // nor its stored-login check may show before the splash's time is up.

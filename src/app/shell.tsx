@@ -9,13 +9,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { Constants } from './constants';
-import { installFocusRing } from './focus_ring';
+import { Constants } from '../core/constants';
+import { installFocusRing } from '../core/focus_ring';
+import type { RootStackParamList } from '../core/navigation';
+import { theme } from '../core/theme';
+import { ToastHost } from '../core/toast';
+import { BehindDialogs } from '../core/widgets/ModalLayer';
 import { PaperIcon } from './screens';
-import { theme } from './theme';
-import type { RootStackParamList } from './navigation';
-import { ToastHost } from './toast';
-import { BehindDialogs } from './widgets/ModalLayer';
 
 installFocusRing();
 

@@ -1,11 +1,9 @@
 import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { hasStoredLogin } from './login_check';
-import type { ScreenProps } from './navigation';
-import { preloadLater } from './screens';
-import { colors } from './theme';
-import { Spinner } from './widgets/LoadState';
+import type { ScreenProps } from '../core/navigation';
+import { colors } from '../core/theme';
+import { Spinner } from '../core/widgets/LoadState';
 
 export const SPLASH_MS = 2000;
 
@@ -30,9 +28,6 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     // now, as a transition.
     const preloaded = navigation.getState().preloadedRoutes.some((r) => r.name === 'Login');
     if (!preloaded) startTransition(() => navigation.preload('Login'));
-    // A stored login leads past the login page: the screens after it are
-    // fetched while the splash is shown.
-    void hasStoredLogin().then((loggedIn) => loggedIn && preloadLater());
     const timer = setTimeout(
       () => {
         // A mark for the start-up benchmark; free where the Performance API is missing.

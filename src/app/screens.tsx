@@ -8,35 +8,37 @@
 
 import type { ComponentType } from 'react';
 
-import { fromLater, later, LaterIcon, type Later } from './later';
-import type { LaterScreens } from './screens_types';
-import { Busy, RetryView } from './widgets/LoadState';
+import type { ScreenProps } from '../core/navigation';
+import { Busy, RetryView } from '../core/widgets/LoadState';
+import { fromLater, later, LaterIcon } from './later';
+import type { LaterRoute, LaterScreens } from './screens_types';
 
 export const preloadLater = (() => {
   later().catch(() => undefined);
 }) satisfies LaterScreens['preloadLater'];
 
-const screen = (pick: (code: Later) => ComponentType<never>) =>
-  fromLater(
-    pick,
+/** The screen of a route, drawn from the chunk. */
+const screen = <R extends LaterRoute>(route: R): ComponentType<ScreenProps<R>> =>
+  fromLater<ScreenProps<R>>(
+    (code) => code.laterScreens[route],
     () => <Busy />,
     (retry) => <RetryView onRetry={retry} />,
   );
 
 export const laterScreens = {
-  Dashboard: screen((code) => code.laterScreens.Dashboard),
-  SingleGame: screen((code) => code.laterScreens.SingleGame),
-  DoubleGame: screen((code) => code.laterScreens.DoubleGame),
-  TransactionHistory: screen((code) => code.laterScreens.TransactionHistory),
-  AddMoney: screen((code) => code.laterScreens.AddMoney),
-  Withdrawal: screen((code) => code.laterScreens.Withdrawal),
-  SharePoint: screen((code) => code.laterScreens.SharePoint),
-  ChangePassword: screen((code) => code.laterScreens.ChangePassword),
-  SharePage: screen((code) => code.laterScreens.SharePage),
-  OtherTransactionHistory: screen((code) => code.laterScreens.OtherTransactionHistory),
-  EarnedCommissionHistory: screen((code) => code.laterScreens.EarnedCommissionHistory),
-  News: screen((code) => code.laterScreens.News),
-  GameNews: screen((code) => code.laterScreens.GameNews),
+  Dashboard: screen('Dashboard'),
+  SingleGame: screen('SingleGame'),
+  DoubleGame: screen('DoubleGame'),
+  TransactionHistory: screen('TransactionHistory'),
+  AddMoney: screen('AddMoney'),
+  Withdrawal: screen('Withdrawal'),
+  SharePoint: screen('SharePoint'),
+  ChangePassword: screen('ChangePassword'),
+  SharePage: screen('SharePage'),
+  OtherTransactionHistory: screen('OtherTransactionHistory'),
+  EarnedCommissionHistory: screen('EarnedCommissionHistory'),
+  News: screen('News'),
+  GameNews: screen('GameNews'),
 } satisfies LaterScreens['screens'];
 
 // Until the chunk is there, the dashboard's title bar shows its title alone.
