@@ -1,4 +1,4 @@
-import { ApiCall, encodeBody, failureMessage, type Shape } from './api';
+import { ApiCall, encodeBody, failureMessage, send, type Shape } from './api';
 import { asReceived, type JsonObject } from './json';
 import { stubServerPerTest } from '../test/stub_server';
 
@@ -7,9 +7,10 @@ const stub = stubServerPerTest();
 describe('requests on the wire', () => {
   it('sends a compact JSON body in insertion order as UTF-8 text/plain', async () => {
     stub.current.on('login', { status: true });
-    await ApiCall.post(
+    await send(
+      'POST',
       'login',
-      { username: '98 76é"\\', password: 'p\nw', is_admin: 0, missing: undefined },
+      encodeBody({ username: '98 76é"\\', password: 'p\nw', is_admin: 0, missing: undefined }),
       'object',
     );
     const [req] = stub.current.requests('login');
@@ -27,8 +28,8 @@ describe('requests on the wire', () => {
 
   it('sends a stored id as a JSON string and a missing one as null', async () => {
     stub.current.on('get_balance_2', { balance: 1 });
-    await ApiCall.post('get_balance_2', { id: '7' }, 'object');
-    await ApiCall.post('get_balance_2', { id: null }, 'object');
+    await ApiCall.post('get_balance_2', { id: '7' });
+    await ApiCall.post('get_balance_2', { id: null });
     expect(stub.current.requests('get_balance_2').map((r) => r.bytes.toString())).toEqual([
       '{"id":"7"}',
       '{"id":null}',
@@ -37,18 +38,18 @@ describe('requests on the wire', () => {
 
   it('posts game with no body and no content type', async () => {
     stub.current.on('game', []);
-    await ApiCall.postEmpty('game', 'array');
+    await ApiCall.postEmpty('game');
     const [req] = stub.current.requests('game');
     expect(req.method).toBe('POST');
     expect(req.bytes.length).toBe(0);
     expect(req.headers['content-type']).toBeUndefined();
   });
 
-  it.each(['static_data', 'get_last_result', 'get_news_list', 'get_game_news_list'])(
+  it.each(['static_data', 'get_last_result', 'get_news_list', 'get_game_news_list'] as const)(
     'gets %s without a body or query',
     async (endpoint) => {
       stub.current.on(endpoint, {});
-      await ApiCall.get(endpoint, 'any');
+      await ApiCall.get(endpoint);
       const [req] = stub.current.requests(endpoint);
       expect(req.method).toBe('GET');
       expect(req.url).toBe(`/api/${endpoint}`);
@@ -73,7 +74,7 @@ describe('answers', () => {
     ['strict ASCII refuses a high byte', 'application/json; charset=us-ascii', eAcute, undefined],
   ])('%s', async (_name, contentType, raw, expected) => {
     stub.current.on('static_data', { raw, contentType });
-    const result = await ApiCall.get('static_data', 'object');
+    const result = await ApiCall.get('static_data');
     if (expected === undefined)
       expect(result).toEqual({ kind: 'bad-data', reason: 'undecodable text', httpStatus: 200 });
     else expect(result).toEqual({ kind: 'ok', value: { n: expected } });
@@ -81,7 +82,7 @@ describe('answers', () => {
 
   it('ignores the HTTP status: JSON with 500 is an answer', async () => {
     stub.current.on('login', { json: { status: true }, status: 500 });
-    expect(await ApiCall.post('login', {}, 'object')).toEqual({
+    expect(await send('POST', 'login', '{}', 'object')).toEqual({
       kind: 'ok',
       value: { status: true },
     });
@@ -96,7 +97,7 @@ describe('answers', () => {
     ['null where an object is expected', 'null', 'object'],
   ])('%s is unexpected data', async (_name, raw, shape) => {
     stub.current.on('x', { raw, status: 502, contentType: 'text/html' });
-    const result = await ApiCall.post('x', {}, shape);
+    const result = await send('POST', 'x', '{}', shape);
     expect(result.kind).toBe('bad-data');
     if (result.kind !== 'ok')
       expect(failureMessage(result)).toBe('Unexpected answer from the server.');
@@ -108,7 +109,7 @@ describe('answers', () => {
     ['JSON of the wrong shape', '[1]', undefined],
   ])('%s tells its HTTP status only when it is not JSON', async (_name, raw, httpStatus) => {
     stub.current.on('x', { raw, status: httpStatus ?? 500, contentType: 'text/html' });
-    const result = await ApiCall.post('x', {}, 'object');
+    const result = await send('POST', 'x', '{}', 'object');
     expect(result.kind === 'bad-data' && result.httpStatus).toBe(httpStatus ?? undefined);
   });
 
@@ -118,7 +119,7 @@ describe('answers', () => {
     ['any', '"text"'],
   ])('accepts %s for %s', async (shape, raw) => {
     stub.current.on('x', { raw });
-    expect((await ApiCall.post('x', {}, shape)).kind).toBe('ok');
+    expect((await send('POST', 'x', '{}', shape)).kind).toBe('ok');
   });
 });
 
@@ -129,7 +130,7 @@ describe('numbers handed back as received', () => {
   it('keep the text of the answer when they go back inside its objects and lists', async () => {
     stub.current.on('get_transaction', { raw: ANSWER });
     stub.current.on('delete_game', { status: true });
-    const answer = await ApiCall.post('get_transaction', {}, 'object');
+    const answer = await send('POST', 'get_transaction', '{}', 'object');
     if (answer.kind !== 'ok') throw new Error(answer.kind);
     const bid = answer.value.data as JsonObject;
     // The app reads the values as plain numbers...
@@ -142,7 +143,7 @@ describe('numbers handed back as received', () => {
       e: [2.5, '1.0', 3],
     });
     // ...and sends them back with the texts they came with.
-    await ApiCall.post('delete_game', { data: bid, login_id: '7' }, 'object');
+    await ApiCall.post('delete_game', { data: bid, login_id: '7' });
     expect(stub.current.requests('delete_game')[0].bytes.toString()).toBe(
       '{"data":{"id":12345678901234567891,"a":1.0,"b":1e2,"c":-0,"d":7,"e":[2.50,"1.0",3]},"login_id":"7"}',
     );
@@ -151,15 +152,16 @@ describe('numbers handed back as received', () => {
   it('a number taken out of its answer keeps its text through asReceived', async () => {
     stub.current.on('get_user_id', { raw: ANSWER });
     stub.current.on('report', { status: true });
-    const answer = await ApiCall.post('get_user_id', {}, 'object');
+    const answer = await send('POST', 'get_user_id', '{}', 'object');
     if (answer.kind !== 'ok') throw new Error(answer.kind);
-    await ApiCall.post(
+    await send(
+      'POST',
       'report',
-      {
+      encodeBody({
         plain: answer.value.n,
         kept: asReceived(answer.value, 'n'),
         same: asReceived(answer.value, 'status'),
-      },
+      }),
       'any',
     );
     expect(stub.current.requests('report')[0].bytes.toString()).toBe(
@@ -169,7 +171,7 @@ describe('numbers handed back as received', () => {
 
   it('a number changed by the app goes out as the app holds it', async () => {
     stub.current.on('x', { raw: '{"n":1.0,"m":[1e2]}' });
-    const answer = await ApiCall.post('x', {}, 'object');
+    const answer = await send('POST', 'x', '{}', 'object');
     if (answer.kind !== 'ok') throw new Error(answer.kind);
     answer.value.n = 2;
     expect(encodeBody(answer.value)).toBe('{"n":2,"m":[1e2]}');
@@ -179,7 +181,7 @@ describe('numbers handed back as received', () => {
 describe('failures', () => {
   it('a refused connection cannot connect', async () => {
     await stub.current.stop();
-    const result = await ApiCall.post('login', {}, 'object');
+    const result = await send('POST', 'login', '{}', 'object');
     expect(result).toEqual({ kind: 'cannot-connect' });
     expect(failureMessage(result as { kind: 'cannot-connect' })).toBe(
       'Could not reach the server. Please try again.',
@@ -188,12 +190,12 @@ describe('failures', () => {
 
   it('a dropped connection cannot connect', async () => {
     stub.current.on('login', { drop: true });
-    expect(await ApiCall.post('login', {}, 'object')).toEqual({ kind: 'cannot-connect' });
+    expect(await send('POST', 'login', '{}', 'object')).toEqual({ kind: 'cannot-connect' });
   });
 
   it('no answer within the time-out is a time-out', async () => {
     stub.current.on('login', { hang: true });
-    const result = await ApiCall.post('login', {}, 'object');
+    const result = await send('POST', 'login', '{}', 'object');
     expect(result).toEqual({ kind: 'timeout' });
     expect(failureMessage(result as { kind: 'timeout' })).toBe(
       'Could not reach the server. Please try again.',

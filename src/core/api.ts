@@ -3,6 +3,14 @@
 
 import { Constants, requestTimeoutMs } from './constants';
 import { decodeAnswer } from './decode';
+import {
+  ENDPOINTS,
+  type AnswerOf,
+  type BodyEndpoint,
+  type BodyOf,
+  type EmptyPostEndpoint,
+  type GetEndpoint,
+} from './endpoints';
 import { isJsonObject, ReceivedNumber, receivedText, type Json, type JsonObject } from './json';
 
 export type Shape = 'object' | 'array' | 'object-or-null' | 'array-or-null' | 'any';
@@ -95,7 +103,12 @@ function writeJson(value: unknown, holder: object | undefined, key: string): str
 
 type Method = 'POST' | 'GET';
 
-async function send<S extends Shape>(
+/**
+ * One request, to any endpoint, checked against any shape. The app calls the
+ * server through `ApiCall`, which takes only the endpoints of endpoints.ts;
+ * this is for the request layer's own tests.
+ */
+export async function send<S extends Shape>(
   method: Method,
   endpoint: string,
   body: string | undefined,
@@ -147,17 +160,18 @@ async function send<S extends Shape>(
   }
 }
 
+/** The one way the app calls the server: by the endpoints of endpoints.ts. */
 export const ApiCall = {
   /** POST with a JSON body (the keys go out in the order of the object). */
-  post<S extends Shape>(endpoint: string, body: Record<string, unknown>, shape: S) {
-    return send('POST', endpoint, encodeBody(body), shape);
+  post<N extends BodyEndpoint>(endpoint: N, body: BodyOf<N>) {
+    return send<AnswerOf<N>>('POST', endpoint, encodeBody(body), ENDPOINTS[endpoint].answer);
   },
   /** POST with no body and no content type. */
-  postEmpty<S extends Shape>(endpoint: string, shape: S) {
-    return send('POST', endpoint, undefined, shape);
+  postEmpty<N extends EmptyPostEndpoint>(endpoint: N) {
+    return send<AnswerOf<N>>('POST', endpoint, undefined, ENDPOINTS[endpoint].answer);
   },
-  get<S extends Shape>(endpoint: string, shape: S) {
-    return send('GET', endpoint, undefined, shape);
+  get<N extends GetEndpoint>(endpoint: N) {
+    return send<AnswerOf<N>>('GET', endpoint, undefined, ENDPOINTS[endpoint].answer);
   },
 };
 

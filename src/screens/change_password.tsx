@@ -40,7 +40,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       showToast(problem);
       return;
     }
-    const result = await ApiCall.post('change_password', { id: storedId(), password }, 'any');
+    const result = await ApiCall.post('change_password', { id: storedId(), password });
     if (!alive.current) return;
     // A refusal must not read as a change, or the player would next log in
     // with a password that never took.

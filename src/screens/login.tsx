@@ -60,11 +60,7 @@ const LoginForm = memo(function LoginForm({
     const found = { mobile: compulsoryError(mobile), password: compulsoryError(password) };
     setErrors(found);
     if (found.mobile !== undefined || found.password !== undefined) return;
-    const result = await ApiCall.post(
-      'login',
-      { username: mobile, password, is_admin: 0 },
-      'object',
-    );
+    const result = await ApiCall.post('login', { username: mobile, password, is_admin: 0 });
     if (!alive.current) return;
     const outcome = readAccountAnswer(result, 'Login Credential Wrong');
     if (outcome.kind === 'message') {

@@ -38,7 +38,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
 
   useEffect(() => {
     // The static data comes first; its registration notice is shown above the form.
-    void ApiCall.get('static_data', 'object').then((result) => {
+    void ApiCall.get('static_data').then((result) => {
       if (!alive.current) return;
       if (result.kind !== 'ok') {
         showToast(failureMessage(result));
@@ -59,11 +59,13 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     };
     setErrors(found);
     if (Object.values(found).some((e) => e !== undefined)) return;
-    const result = await ApiCall.post(
-      'register',
-      { name, username: mobile, password, refer_code: referCode, is_admin: 0 },
-      'object',
-    );
+    const result = await ApiCall.post('register', {
+      name,
+      username: mobile,
+      password,
+      refer_code: referCode,
+      is_admin: 0,
+    });
     if (!alive.current) return;
     // A refusal says why when the server does (a bad refer code, a short password).
     const refusal = result.kind === 'ok' ? refusalMessage(result.value, ALREADY_REGISTERED) : '';

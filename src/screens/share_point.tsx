@@ -21,11 +21,7 @@ function sendShare(
   endpoint: 'share_point_request' | 'share_point_confirm',
   sent: { phone: string; points: string },
 ) {
-  return ApiCall.post(
-    endpoint,
-    { login_id: storedId(), point: sent.points, phone: sent.phone },
-    'object',
-  );
+  return ApiCall.post(endpoint, { login_id: storedId(), point: sent.points, phone: sent.phone });
 }
 
 export function SharePoint({ navigation, route }: ScreenProps<'SharePoint'>) {

@@ -39,11 +39,12 @@ export function Withdrawal({ navigation, route }: ScreenProps<'Withdrawal'>) {
     }
     const result = await sending.run(async () => {
       const request = handBack.sending();
-      const answer = await ApiCall.post(
-        'redeem_request',
-        { login_id: storedId(), point: points, type: payoutType, number },
-        'any',
-      );
+      const answer = await ApiCall.post('redeem_request', {
+        login_id: storedId(),
+        point: points,
+        type: payoutType,
+        number,
+      });
       return { request, answer };
     });
     if (result === undefined || !alive.current) return;

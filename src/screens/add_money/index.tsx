@@ -98,11 +98,11 @@ export function AddMoney({ navigation, route }: ScreenProps<'AddMoney'>) {
         showToast(TOO_LARGE_MESSAGE);
         return;
       }
-      const result = await ApiCall.post(
-        'add_money_request',
-        { login_id: storedId(), image, image_name: picked.name },
-        'any',
-      );
+      const result = await ApiCall.post('add_money_request', {
+        login_id: storedId(),
+        image,
+        image_name: picked.name,
+      });
       if (!alive.current) return;
       const answer = readReportAnswer(result);
       if (answer.kind !== 'accepted') showToast(answer.message);

@@ -147,7 +147,7 @@ export async function payOnline(
     return 'not-added';
   }
   const { request } = check;
-  const idAnswer = await ApiCall.post('get_user_id', { user_id: payment.userId }, 'object');
+  const idAnswer = await ApiCall.post('get_user_id', { user_id: payment.userId });
   if (!stillOpen()) return 'not-added';
   if (idAnswer.kind !== 'ok') {
     tell(failureMessage(idAnswer));
@@ -171,7 +171,6 @@ export async function payOnline(
   const report = await ApiCall.post(
     'add_money_upi23423423',
     upiReportBody(outcome.result, staticData, amountText, loginId),
-    'any',
   );
   const answer = readReportAnswer(report);
   if (answer.kind === 'unreachable') tell(notRecordedMessage(reference));

@@ -93,7 +93,7 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
 
     const _getBalance = (report: Report) =>
       gather.run(async () => {
-        const result = await ApiCall.post('get_balance_2', { id: storedId() }, 'object');
+        const result = await ApiCall.post('get_balance_2', { id: storedId() });
         if (result.kind !== 'ok') return report(result);
         const balance = readBalance(result.value);
         if (balance === undefined) return report({ kind: 'bad-data', reason: 'balance' });
@@ -102,14 +102,14 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
 
     const _getStaticData = (report: Report) =>
       gather.run(async () => {
-        const result = await ApiCall.get('static_data', 'object');
+        const result = await ApiCall.get('static_data');
         if (result.kind !== 'ok') return report(result);
         return { type: 'staticDataArrived', answer: result.value };
       });
 
     const getLastResult = (report: Report) =>
       gather.run(async () => {
-        const result = await ApiCall.get('get_last_result', 'array-or-null');
+        const result = await ApiCall.get('get_last_result');
         if (result.kind !== 'ok') return report(result);
         return { type: 'resultsArrived', results: result.value };
       });
@@ -121,7 +121,7 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
 
     const getResultNotification = (report: Report) =>
       gather.run(async () => {
-        const result = await ApiCall.post('getResultNotification', { id: storedId() }, 'object');
+        const result = await ApiCall.post('getResultNotification', { id: storedId() });
         if (result.kind !== 'ok') return report(result);
         const points = readWinNotice(result.value);
         return points === undefined ? undefined : showSimpleCustomDialog(points);
@@ -209,5 +209,5 @@ export function useDashboardData({ leaveForLogin }: { leaveForLogin: () => void 
 
 /** Tells the server to forget the player's push token; failures stay silent. */
 export function setFirebaseToken(id: string | null): void {
-  void ApiCall.post('setFirebaseToken', { id, firebase_token: null }, 'any');
+  void ApiCall.post('setFirebaseToken', { id, firebase_token: null });
 }

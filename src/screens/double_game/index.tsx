@@ -102,7 +102,7 @@ export function DoubleGame({ navigation, route }: ScreenProps<'DoubleGame'>) {
     apply(() => pressed.state);
     const body = harupBody(pressed.state, storedId());
     const sent = handBack.sending();
-    const result = await ApiCall.post('double_game_submit', body, 'object');
+    const result = await ApiCall.post('double_game_submit', body);
     if (!alive.current) return;
     const outcome = submissionOutcome(result, {
       sentTotal: body.total,

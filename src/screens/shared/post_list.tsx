@@ -29,7 +29,7 @@ export function readPosts(answer: Json[] | null): Post[] {
 async function getPosts(
   endpoint: 'get_news_list' | 'get_game_news_list',
 ): Promise<ApiResult<Post[]>> {
-  const result = await ApiCall.get(endpoint, 'array-or-null');
+  const result = await ApiCall.get(endpoint);
   return result.kind === 'ok' ? { kind: 'ok', value: readPosts(result.value) } : result;
 }
 

@@ -1,4 +1,4 @@
-import { ApiCall } from '../../core/api';
+import { send } from '../../core/api';
 import { stubServerPerTest, type Reply } from '../../test/stub_server';
 import { readReportAnswer } from './report_answer';
 
@@ -36,7 +36,7 @@ describe('readReportAnswer', () => {
     ['a dropped connection', 'unreachable', { drop: true }],
   ])('%s counts as %s', async (_name, kind, reply) => {
     stub.current.on('redeem_request', reply);
-    const outcome = readReportAnswer(await ApiCall.post('redeem_request', {}, 'any'));
+    const outcome = readReportAnswer(await send('POST', 'redeem_request', '{}', 'any'));
     expect(outcome.kind).toBe(kind);
     if (kind === 'unreachable') {
       expect(outcome).toEqual({

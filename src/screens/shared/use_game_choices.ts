@@ -15,7 +15,7 @@ export function useGameChoices(screen: ChoiceScreen): {
   retry: () => void;
 } {
   const fetchChoices = useCallback(async (): Promise<ApiResult<string[]>> => {
-    const result = await ApiCall.postEmpty('game', 'array');
+    const result = await ApiCall.postEmpty('game');
     if (result.kind !== 'ok') return result;
     return { kind: 'ok', value: gameChoicesFromAnswer(result.value, screen).gameLabels };
   }, [screen]);

@@ -30,8 +30,10 @@ export function historyRows(data: Json | undefined): HistoryRow[] | undefined {
 
 async function getTransaction(commission: boolean): Promise<ApiResult<HistoryRow[]>> {
   // login_id first, then type2: the server reads the keys in this order.
-  const body = commission ? { login_id: storedId(), type2: 'referrer' } : { login_id: storedId() };
-  const result = await ApiCall.post('get_other_transaction', body, 'object');
+  const body = commission
+    ? { login_id: storedId(), type2: 'referrer' as const }
+    : { login_id: storedId() };
+  const result = await ApiCall.post('get_other_transaction', body);
   if (result.kind !== 'ok') return result;
   const rows = historyRows(result.value.data);
   return rows === undefined

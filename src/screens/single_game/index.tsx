@@ -111,7 +111,7 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
       const { submission } = plan;
       store.dispatch({ type: 'submissionSent', by: submission.by });
       const sent = handBack.sending();
-      const result = await ApiCall.post(submission.endpoint, submission.body, 'object');
+      const result = await ApiCall.post(submission.endpoint, submission.body);
       if (!alive.current) return;
       const { by, total: sentTotal } = submission;
       const totalNow = submitterTotal(store.get(), by);

@@ -55,7 +55,6 @@ export function TransactionHistory({ navigation, route }: ScreenProps<'Transacti
     const result = await ApiCall.post(
       'get_transaction',
       transactionQuery(storedId(), asked.game, asked.day),
-      'object-or-null',
     );
     if (!alive.current || mine !== query.current) return;
     setAsking(false);
@@ -76,7 +75,7 @@ export function TransactionHistory({ navigation, route }: ScreenProps<'Transacti
   const deleteBid = async (bid: Bid) => {
     setPendingDelete(undefined);
     const deletion = handBack.sending();
-    const result = await ApiCall.post('delete_game', deleteGameBody(bid, storedId()), 'object');
+    const result = await ApiCall.post('delete_game', deleteGameBody(bid, storedId()));
     if (!alive.current) return;
     if (result.kind !== 'ok') {
       showToast(failureMessage(result));
