@@ -39,7 +39,53 @@ function withBody<S extends z.ZodType>(
 
 const idBody = z.object({ id: playerId });
 
-export function endpoints(service: Service): Record<string, Handler> {
+/**
+ * Every endpoint of the API and what it reads. `body`: a JSON body it checks,
+ * refusing a broken one with status false and a message (`body-bid-lists`: the
+ * refusal also holds the empty bid lists A, B and J; `body-data-list`: an
+ * empty `data` list). `list` and `object`: it reads no body and answers a list
+ * or an object.
+ */
+export const ENDPOINTS = {
+  login: 'body',
+  register: 'body',
+  change_password: 'body',
+  get_balance_2: 'body',
+  static_data: 'object',
+  get_last_result: 'list',
+  getResultNotification: 'body',
+  setFirebaseToken: 'body',
+  game: 'list',
+  double_game_submit: 'body',
+  single_game_submit: 'body',
+  single_game_manual_submit: 'body',
+  get_transaction: 'body-bid-lists',
+  delete_game: 'body',
+  get_user_id: 'body',
+  add_money_upi23423423: 'body',
+  add_money_request: 'body',
+  redeem_request: 'body',
+  share_point_request: 'body',
+  share_point_confirm: 'body',
+  get_other_transaction: 'body-data-list',
+  get_news_list: 'list',
+  get_game_news_list: 'list',
+} as const satisfies Record<
+  string,
+  'body' | 'body-bid-lists' | 'body-data-list' | 'list' | 'object'
+>;
+
+export type EndpointName = keyof typeof ENDPOINTS;
+export type EndpointKind = (typeof ENDPOINTS)[EndpointName];
+
+/** The endpoints of one kind, in the table's order. */
+export function endpointsOf(...kinds: EndpointKind[]): EndpointName[] {
+  return (Object.keys(ENDPOINTS) as EndpointName[]).filter((name) =>
+    kinds.includes(ENDPOINTS[name]),
+  );
+}
+
+export function endpoints(service: Service): { [N in EndpointName]: Handler } {
   const { players, bids, results, wallet, content, ctx } = service;
   const find = (id: number) => players.find(id);
 

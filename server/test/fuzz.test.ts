@@ -13,7 +13,7 @@ import { readdirSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { endpoints } from '../api';
+import { endpoints, ENDPOINTS as SERVER_ENDPOINTS, type EndpointName } from '../api';
 import type { Service } from '../service';
 import { startChildServer, type ChildServer } from './child_server';
 import { MORNING, PASSWORD } from './helpers';
@@ -78,32 +78,9 @@ function send(base: string, sent: Sent): Promise<Got> {
   });
 }
 
-const ENDPOINTS = [
-  'login',
-  'register',
-  'change_password',
-  'get_balance_2',
-  'static_data',
-  'get_last_result',
-  'getResultNotification',
-  'setFirebaseToken',
-  'game',
-  'double_game_submit',
-  'single_game_submit',
-  'single_game_manual_submit',
-  'get_transaction',
-  'delete_game',
-  'get_user_id',
-  'add_money_upi23423423',
-  'add_money_request',
-  'redeem_request',
-  'share_point_request',
-  'share_point_confirm',
-  'get_other_transaction',
-  'get_news_list',
-  'get_game_news_list',
-] as const;
-type Endpoint = (typeof ENDPOINTS)[number];
+// Every endpoint of the server's own table.
+const ENDPOINTS = Object.keys(SERVER_ENDPOINTS) as EndpointName[];
+type Endpoint = EndpointName;
 
 /** What the clients have learnt from the answers, to make valid requests with. */
 type World = {
@@ -527,7 +504,7 @@ describe(`the server under ${SECONDS} s of bad input from ${CLIENTS} clients (FU
     await server?.stop();
   });
 
-  it('knows every endpoint the server has', () => {
+  it('the table of endpoints names every handler the server has', () => {
     // The table of handlers, built over a stand-in: only its names are wanted.
     const standIn = new Proxy({}, { get: () => ({}) }) as Service;
     assert.deepEqual([...ENDPOINTS].sort(), Object.keys(endpoints(standIn)).sort());

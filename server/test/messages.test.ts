@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { endpointsOf } from '../api';
 import { ALPHA, startServer, type TestServer } from './helpers';
 
 // Every refusal the app may show is shown as it comes: each must read as a
 // sentence a player understands, not as a field path or a schema's words.
-const ENDPOINTS = [
-  'login',
-  'register',
-  'change_password',
-  'get_balance_2',
-  'getResultNotification',
-  'setFirebaseToken',
-  'double_game_submit',
-  'single_game_submit',
-  'single_game_manual_submit',
-  'get_transaction',
-  'delete_game',
-  'get_user_id',
-  'add_money_upi23423423',
-  'add_money_request',
-  'redeem_request',
-  'share_point_request',
-  'share_point_confirm',
-  'get_other_transaction',
-];
+const ENDPOINTS = endpointsOf('body', 'body-bid-lists', 'body-data-list');
 
 const BAD_BODIES: unknown[] = [
   'not JSON',

@@ -4,29 +4,15 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { endpointsOf } from '../api';
 import { startServer, type TestServer } from './helpers';
 import { SCREENSHOT_BODY_LIMIT } from '../body';
 import { MAX_UPLOAD_BYTES } from '../wallet';
 
-const LISTS = ['game', 'get_last_result', 'get_news_list', 'get_game_news_list'];
-const ACTIONS = [
-  'login',
-  'register',
-  'change_password',
-  'get_balance_2',
-  'getResultNotification',
-  'setFirebaseToken',
-  'double_game_submit',
-  'single_game_submit',
-  'single_game_manual_submit',
-  'delete_game',
-  'get_user_id',
-  'add_money_upi23423423',
-  'add_money_request',
-  'redeem_request',
-  'share_point_request',
-  'share_point_confirm',
-];
+// From the server's own table, so that a new endpoint is tried too.
+const ACTIONS = endpointsOf('body');
+const LISTS = endpointsOf('list');
+const OBJECTS = endpointsOf('object');
 
 const HOSTILE_BODIES: Array<[string, string | Blob]> = [
   ['not JSON', 'login_id=1&total=5'],
@@ -102,6 +88,11 @@ describe('bad input', () => {
       assert.deepEqual([history.status, history.data], [false, []], what);
       for (const endpoint of LISTS)
         assert.ok(Array.isArray(await post(endpoint)), `${endpoint} with ${what}`);
+      for (const endpoint of OBJECTS) {
+        const answer = await post(endpoint);
+        assert.ok(answer !== null && typeof answer === 'object', `${endpoint} with ${what}`);
+        assert.ok(!Array.isArray(answer), `${endpoint} with ${what}`);
+      }
     }
     assert.equal((await server.inspect('9000000001')).balance, 1000);
     assert.equal(({} as { status?: unknown }).status, undefined, 'no prototype was touched');
