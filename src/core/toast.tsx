@@ -42,6 +42,7 @@ export function ToastHost() {
   useEffect(() => {
     if (toast === undefined) return undefined;
     opacity.setValue(0);
+    // The browser has no native animation driver.
     const useNativeDriver = Platform.OS !== 'web';
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
     // A toast that appears is an alert in the browser, read out as it comes;

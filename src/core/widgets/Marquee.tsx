@@ -105,6 +105,7 @@ export const Marquee = memo(function Marquee({
   useEffect(() => {
     if (!moving || textWidth === 0) return undefined;
     const pass = marqueePass(textWidth, gap, velocity, decelerationMs);
+    // The browser runs the passes as a Web Animation of the row.
     if (Platform.OS === 'web') {
       const animation = movePassesInBrowser(row.current, pass);
       inBrowser.current = animation;

@@ -119,6 +119,7 @@ export function ModalLayer({
       <View
         style={[styles.fill, PLACEMENT[placement]]}
         testID={testID}
+        // The browser's Tab key stays inside the dialog; a phone has no Tab key.
         {...(Platform.OS === 'web'
           ? ({
               onKeyDown: (e: Parameters<typeof keepTabInside>[1]) => keepTabInside(box.current, e),
@@ -135,6 +136,7 @@ export function ModalLayer({
           focusable={false}
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
         />
+        {/* In the browser the modal's own element is the dialog (named above). */}
         <View ref={box} style={boxStyle} {...(Platform.OS === 'web' ? {} : dialogRole(label))}>
           {children}
         </View>

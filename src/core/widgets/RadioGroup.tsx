@@ -45,6 +45,7 @@ export function RadioGroup<T extends string>({
   style,
 }: Props<T>) {
   const radios = useRef<(View | null)[]>([]);
+  // The arrow keys move the choice in the browser; a phone has no keys to move it.
   const keys =
     Platform.OS === 'web'
       ? ({

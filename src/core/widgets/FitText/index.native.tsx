@@ -2,16 +2,15 @@
 // unseen, where it cannot wrap, which gives its natural width; then it is shown
 // with the font scaled down to the room there is. There is only ever one copy
 // of the text, so screen readers and tests find it once. (The browser fits the
-// text without a measuring pass: FitText.tsx.)
+// text without a measuring pass: index.tsx.)
 
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fittedFontSize, type FitTextProps } from './FitTextRule';
+import { fittedFontSize } from './fit_text';
+import type { FitTextProps, FitTextVariant } from './types';
 
-export { fittedFontSize };
-
-export function FitText({
+export const FitText = function FitText({
   children,
   fontSize,
   numberOfLines = 1,
@@ -55,7 +54,7 @@ export function FitText({
       )}
     </View>
   );
-}
+} satisfies FitTextVariant['FitText'];
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },

@@ -1,5 +1,7 @@
-// What the two FitText implementations share: their props and the size rule.
+// What both variants of FitText are: index.tsx (the browser) and
+// index.native.tsx (a phone).
 
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export type FitTextProps = {
@@ -19,17 +21,7 @@ export type FitTextProps = {
   room?: (windowWidth: number) => number;
 };
 
-// Rounding of measured widths must never leave the text a hair too wide.
-export const SAFETY = 0.97;
-
-/** The font size that fits `natural` into `room`, within the smallest scale allowed. */
-export function fittedFontSize(
-  fontSize: number,
-  natural: number,
-  room: number,
-  minScale: number,
-): number {
-  if (room <= 0 || natural <= room) return fontSize;
-  const scale = Math.max(minScale, (room / natural) * SAFETY);
-  return Math.floor(fontSize * scale * 10) / 10;
-}
+export type FitTextVariant = {
+  /** Text that shrinks to fit its width. */
+  FitText: (props: FitTextProps) => ReactNode;
+};

@@ -1,4 +1,4 @@
-import { fittedFontSize } from './FitText';
+import { fittedFontSize } from './fit_text';
 
 describe('fittedFontSize', () => {
   it.each([

@@ -4,7 +4,7 @@
 // given in units of the box's own width (the box is a CSS size container), so
 // the browser fits it while it lays out the page. Either way nothing is read
 // back from the layout and nothing is drawn twice, but each size container
-// costs the browser a layout pass of its own. On a phone, FitText.native.tsx
+// costs the browser a layout pass of its own. On a phone, index.native.tsx
 // does the same with a measuring pass.
 
 import {
@@ -16,9 +16,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fittedFontSize, SAFETY, type FitTextProps } from './FitTextRule';
-
-export { fittedFontSize };
+import { fittedFontSize, SAFETY } from './fit_text';
+import type { FitTextProps, FitTextVariant } from './types';
 
 // What a Text is drawn in when its style names no font.
 const SYSTEM_FONT =
@@ -54,7 +53,7 @@ function fontOf(style: TextStyle, fontSize: number): string {
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
 }
 
-export function FitText({
+export const FitText = function FitText({
   children,
   fontSize,
   numberOfLines = 1,
@@ -86,7 +85,7 @@ export function FitText({
       </Text>
     </View>
   );
-}
+} satisfies FitTextVariant['FitText'];
 
 // A CSS property that React Native does not know: the box is a size container.
 const SIZE_CONTAINER = { containerType: 'inline-size' } as unknown as ViewStyle;

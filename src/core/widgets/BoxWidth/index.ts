@@ -5,12 +5,10 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-type Measure = { ref: (node: unknown) => void };
+import type { BoxWidth, BoxWidthVariant } from './types';
 
-export type BoxWidth = { width: number; measure: Measure };
-
-/** `guess` stands until the box has been laid out; a right guess costs no second drawing. */
-export function useBoxWidth(guess: number): BoxWidth {
+/** A right guess costs no second drawing. */
+export const useBoxWidth = function useBoxWidth(guess: number): BoxWidth {
   const [width, setWidth] = useState(guess);
   const observer = useRef<ResizeObserver | undefined>(undefined);
   // Called with null when the box goes, which lets the observer go too.
@@ -28,4 +26,4 @@ export function useBoxWidth(guess: number): BoxWidth {
     observer.current = watching;
   }, []);
   return { width, measure: { ref } };
-}
+} satisfies BoxWidthVariant['useBoxWidth'];

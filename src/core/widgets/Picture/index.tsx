@@ -6,7 +6,7 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PictureProps } from './Picture';
+import type { PictureProps, PictureVariant } from './types';
 
 const uris = new Map<number, string>();
 
@@ -22,7 +22,7 @@ function uriOf(source: PictureProps['source']): string | undefined {
   return Array.isArray(source) ? source[0]?.uri : source.uri;
 }
 
-export function Picture({ source, style, resizeMode = 'cover' }: PictureProps) {
+export const Picture = function Picture({ source, style, resizeMode = 'cover' }: PictureProps) {
   return (
     <View style={[styles.box, style as StyleProp<ViewStyle>]}>
       <img
@@ -33,6 +33,6 @@ export function Picture({ source, style, resizeMode = 'cover' }: PictureProps) {
       />
     </View>
   );
-}
+} satisfies PictureVariant['Picture'];
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
