@@ -17,6 +17,9 @@ export default tseslint.config(
       'bench/baseline/**',
       '**/*.js',
       '**/*.mjs',
+      // The config plugins are linted (and type-checked: tsconfig.plugins.json).
+      '!plugins/*.js',
+      '!modules/*/app.plugin.js',
     ],
   },
   ...tseslint.configs.recommended,

@@ -16,7 +16,10 @@ ${DEVELOPMENT_HOSTS.map((host) => `    <domain includeSubdomains="false">${host}
 </network-security-config>
 `;
 
-/** Point the application at the config and forbid cleartext everywhere else. */
+/**
+ * Point the application at the config and forbid cleartext everywhere else.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ */
 function applyNetworkSecurity(manifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
@@ -24,6 +27,7 @@ function applyNetworkSecurity(manifest) {
   return manifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withNetworkSecurity(config) {
   config = withDangerousMod(config, [
     'android',

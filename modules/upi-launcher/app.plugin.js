@@ -4,6 +4,9 @@ const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery} ManifestQuery */
+
+/** @param {NonNullable<ManifestQuery['intent']>[number]} intent */
 function isUpiIntent(intent) {
   const actions = intent.action ?? [];
   const data = intent.data ?? [];
@@ -13,7 +16,12 @@ function isUpiIntent(intent) {
   );
 }
 
-/** Adds the upi view intent to the manifest's <queries>, once. */
+/**
+ * Adds the upi view intent to the manifest's <queries>, once.
+ * @template {{ manifest: { queries?: ManifestQuery[] } }} M
+ * @param {M} androidManifest
+ * @returns {M}
+ */
 function addUpiQueries(androidManifest) {
   const manifest = androidManifest.manifest;
   manifest.queries = manifest.queries ?? [];
@@ -30,6 +38,7 @@ function addUpiQueries(androidManifest) {
   return androidManifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withUpiQueries = (config) =>
   withAndroidManifest(config, (mod) => {
     mod.modResults = addUpiQueries(mod.modResults);

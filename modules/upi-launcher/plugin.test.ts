@@ -1,6 +1,10 @@
+import type { AndroidConfig } from 'expo/config-plugins';
+
 import { addUpiQueries } from './app.plugin';
 
-type Manifest = { manifest: Record<string, unknown> };
+type Manifest = {
+  manifest: { $?: Record<string, string>; queries?: AndroidConfig.Manifest.ManifestQuery[] };
+};
 
 const upiIntent = {
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
