@@ -33,8 +33,6 @@ export type Failure =
 
 export type ApiResult<T> = { kind: 'ok'; value: T } | Failure;
 
-export type FailureKind = Failure['kind'];
-
 /** Whether a value has the shape a caller expects. */
 export function hasShape(value: Json, shape: Shape): boolean {
   switch (shape) {

@@ -22,6 +22,3 @@ export const Constants = {
 
 /** How long a request may take before it counts as failed. */
 export const requestTimeoutMs = readTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
-
-/** Offer the "Demo UPI" app (development server builds only). */
-export const demoUpi = process.env.EXPO_PUBLIC_DEMO_UPI === '1';

@@ -12,6 +12,10 @@ export const AppIconFont = createIconSet(
   require('../../assets/fonts/app_icons.ttf'),
 );
 
+/**
+ * What an import of Material Icons gets, by way of metro.config.js.
+ * @public @alias AppIconFont
+ */
 export default AppIconFont;
 
 let loading: Promise<void> | undefined;

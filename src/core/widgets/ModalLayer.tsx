@@ -5,7 +5,7 @@
 // focus moves into it as it opens, and the app behind it leaves the
 // accessibility tree while any dialog is open.
 
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -26,19 +26,10 @@ import { giveFocusBack, keepTabInside, setInert, takeFocus } from './DialogFocus
 // the opener in the same step as the dialog closes.
 let openLayers = 0;
 let behind: unknown;
-const listeners = new Set<() => void>();
 function changeOpenLayers(by: number) {
   openLayers += by;
   setInert(behind, openLayers > 0);
-  for (const listener of listeners) listener();
 }
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const anyOpen = () => openLayers > 0;
 
 /**
  * Wraps the app's screens: in the browser, while a dialog is open, they are
@@ -56,11 +47,6 @@ export function BehindDialogs({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
-}
-
-/** Whether any dialog is open now. */
-export function useAnyDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, anyOpen, anyOpen);
 }
 
 type Props = {

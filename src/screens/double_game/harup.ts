@@ -2,7 +2,6 @@
 // order rules (all A boxes then all B boxes for the total, A before B within a
 // row for the checks and the request) are tested without rendering.
 
-export { BID_NOT_CONFIRMED } from '../../bids/rules';
 import { chooseGame } from '../../bids/games';
 import {
   checkBidOnLeave,
