@@ -1,16 +1,18 @@
 // Where the toast is drawn: above the screens, inside the app's own view. (The
-// browser's variant, toast_layer.web.tsx, draws it above the dialogs too.)
+// browser's, index.tsx, draws it above the dialogs too.)
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export function ToastLayer({ children }: { children: ReactNode }) {
+import type { ToastLayerVariant } from './types';
+
+export const ToastLayer = function ToastLayer({ children }: { children: ReactNode }) {
   return (
     <View pointerEvents="none" style={styles.layer}>
       {children}
     </View>
   );
-}
+} satisfies ToastLayerVariant['ToastLayer'];
 
 const styles = StyleSheet.create({
   layer: {

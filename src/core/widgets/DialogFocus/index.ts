@@ -4,6 +4,8 @@
 // takes none), hiding the app behind it, and handing the focus back when the
 // control that opened it has itself been hidden meanwhile.
 
+import type { DialogFocus, KeyEvent } from './types';
+
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -14,7 +16,7 @@ function controls(box: HTMLElement): HTMLElement[] {
 }
 
 /** The box's first control, or the box itself when it has none (the win notice). */
-export function takeFocus(box: unknown): unknown {
+export const takeFocus = function takeFocus(box: unknown): unknown {
   const opener = document.activeElement;
   if (!(box instanceof HTMLElement) || box.contains(opener)) return opener;
   const [first] = controls(box);
@@ -24,25 +26,23 @@ export function takeFocus(box: unknown): unknown {
     box.focus();
   }
   return opener;
-}
+} satisfies DialogFocus['takeFocus'];
 
-export function giveFocusBack(opener: unknown): void {
+export const giveFocusBack = function giveFocusBack(opener: unknown): void {
   if (opener instanceof HTMLElement && opener.isConnected && opener !== document.body) {
     opener.focus();
   }
-}
+} satisfies DialogFocus['giveFocusBack'];
 
-export function setInert(node: unknown, inert: boolean): void {
+export const setInert = function setInert(node: unknown, inert: boolean): void {
   if (node instanceof HTMLElement) node.inert = inert;
-}
-
-type KeyEvent = { key: string; shiftKey: boolean; preventDefault: () => void };
+} satisfies DialogFocus['setInert'];
 
 /**
  * Tab and Shift+Tab go round the box's controls. React Native Web's modal does
  * the same only once its fade has ended; a quick Tab before then left the box.
  */
-export function keepTabInside(box: unknown, e: KeyEvent): void {
+export const keepTabInside = function keepTabInside(box: unknown, e: KeyEvent): void {
   if (e.key !== 'Tab' || !(box instanceof HTMLElement)) return;
   const list = controls(box);
   const at = list.indexOf(document.activeElement as HTMLElement);
@@ -56,4 +56,4 @@ export function keepTabInside(box: unknown, e: KeyEvent): void {
       ? 0
       : at + 1;
   list[next].focus();
-}
+} satisfies DialogFocus['keepTabInside'];

@@ -7,7 +7,8 @@
 // none either, so no ring runs round a whole dialog or page. Paper's text
 // fields mark their focus with their own thicker outline.
 
-import { colors } from './theme';
+import { colors } from '../theme';
+import type { FocusRing } from './types';
 
 const CSS = `
 :focus { outline: none; }
@@ -25,10 +26,10 @@ input[data-focus-ring]:focus-visible {
 }
 `;
 
-export function installFocusRing(): void {
+export const installFocusRing = function installFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById('focus-ring') !== null) return;
   const style = document.createElement('style');
   style.id = 'focus-ring';
   style.textContent = CSS;
   document.head.appendChild(style);
-}
+} satisfies FocusRing['installFocusRing'];

@@ -7,7 +7,9 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-export function ToastLayer({ children }: { children: ReactNode }) {
+import type { ToastLayerVariant } from './types';
+
+export const ToastLayer = function ToastLayer({ children }: { children: ReactNode }) {
   if (typeof document === 'undefined') return null;
   return createPortal(
     <View pointerEvents="none" style={styles.layer}>
@@ -15,7 +17,7 @@ export function ToastLayer({ children }: { children: ReactNode }) {
     </View>,
     document.body,
   );
-}
+} satisfies ToastLayerVariant['ToastLayer'];
 
 const styles = StyleSheet.create({
   layer: {
