@@ -1,4 +1,5 @@
-import { ApiCall, encodeBody, failureMessage, send, type Shape } from './api';
+import { ApiCall, encodeBody, failureMessage, send } from './api';
+import type { Shape } from './endpoints';
 import { asReceived, type JsonObject } from './json';
 import { stubServerPerTest } from '../test/stub_server';
 

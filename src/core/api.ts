@@ -10,10 +10,9 @@ import {
   type BodyOf,
   type EmptyPostEndpoint,
   type GetEndpoint,
+  type Shape,
 } from './endpoints';
 import { isJsonObject, ReceivedNumber, receivedText, type Json, type JsonObject } from './json';
-
-export type Shape = 'object' | 'array' | 'object-or-null' | 'array-or-null' | 'any';
 
 type ShapeValue<S extends Shape> = S extends 'object'
   ? JsonObject

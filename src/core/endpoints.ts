@@ -5,8 +5,10 @@
 // A body's keys are listed in the order they go out: the server reads them in
 // that order, and each caller builds its body with the keys in this order.
 
-import type { Shape } from './api';
 import type { Json, JsonObject, ReceivedNumber } from './json';
+
+/** What an answer must be for the request to count as answered. */
+export type Shape = 'object' | 'array' | 'object-or-null' | 'array-or-null' | 'any';
 
 /** The stored player id: a text, or null when none is stored. */
 type PlayerId = string | null;
