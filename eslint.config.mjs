@@ -91,11 +91,15 @@ function layers() {
       ],
     ),
     // A screen file at the root of src/screens, and one inside a screen's folder.
+    // src/screens/shared holds what several screens use and is open to all.
     block(
       ['src/screens/*.ts', 'src/screens/*.tsx'],
       [
         noApp,
-        { regex: '^\\./[^/]+/', message: "A screen's folder is its own: import its index only." },
+        {
+          regex: '^\\./(?!shared/)[^/]+/',
+          message: "A screen's folder is its own: import its index only.",
+        },
       ],
     ),
     block(
@@ -103,7 +107,7 @@ function layers() {
       [
         noApp,
         {
-          regex: '^\\.\\./(?!\\.\\.(/|$))[^/]+/',
+          regex: '^\\.\\./(?!\\.\\.(/|$)|shared/)[^/]+/',
           message: "A screen's folder is its own: import its index only.",
         },
       ],

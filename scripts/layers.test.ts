@@ -52,6 +52,11 @@ const RIGHT: [file: string, code: string][] = [
   ['src/screens/login.tsx', "import { openLink } from '../platform/links';"],
   ['src/screens/login.tsx', "import { Dashboard } from './dashboard';"],
   ['src/screens/dashboard/index.tsx', "import { readReportAnswer } from '../report_answer';"],
+  ['src/screens/withdrawal.tsx', "import { readReportAnswer } from './shared/report_answer';"],
+  [
+    'src/screens/single_game/index.tsx',
+    "import { useGameChoices } from '../shared/use_game_choices';",
+  ],
   ['src/screens/dashboard/index.tsx', "import { TopBar } from './top_bar';"],
   ['src/screens/dashboard/index.tsx', "import { affordable } from '../../bids/rules';"],
   ['src/screens/dashboard/index.tsx', "import { SingleGame } from '../single_game';"],
