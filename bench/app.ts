@@ -1,6 +1,7 @@
 // Browser figures of the app: JavaScript shipped, start-up and the login form
 // against a baseline Expo app, the dashboard's four loads, memory over
-// repeated Jodi screens, and idle work behind a covering screen. Run alone with
+// repeated Jodi screens, idle work behind a covering screen, and opening Jodi
+// and its tabs (bench/jodi.ts). Run alone with
 // `npx tsx bench/app.ts`, or through `npm run bench`.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -23,11 +24,12 @@ import {
   startDevServer,
   type DevServer,
 } from './browser';
+import { jodiFigures } from './jodi';
 import type { BenchRow } from './types';
 
 // A second copy of this benchmark can run beside the first on other ports and
 // another build folder; BENCH_ONLY picks figures (shipped, startup, login,
-// dashboard, memory, idle).
+// dashboard, memory, idle, jodi).
 const APP_DIST = process.env.BENCH_APP_DIST ?? 'bench/.out/dist';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? '8391');
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s: string) => s.trim());
@@ -517,6 +519,17 @@ export async function run(): Promise<BenchRow[]> {
         holds: median(fired) === 0,
         runs: fired.length,
       });
+
+    if (wanted('jodi')) {
+      // Answers at once: the figures are the screens' own work, not a wait
+      // for the game list that both screens share.
+      const prompt = await startDevServer(APP_PORT + 2, join(ROOT, APP_DIST));
+      try {
+        rows.push(...(await jodiFigures(browser, prompt)));
+      } finally {
+        await prompt.stop();
+      }
+    }
   } finally {
     await browser.close();
     await baseline.stop();
