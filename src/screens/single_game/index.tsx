@@ -16,6 +16,7 @@ import { useGameChoices } from '../shared/use_game_choices';
 import { useLeaveCheckGuard } from '../shared/use_leave_check_guard';
 import { CopyPaste } from './copy_paste';
 import { Crossing } from './crossing';
+import { useDrawnPages } from './drawn_pages';
 import { FastCross } from './fast_cross';
 import { FrameProvider, type Frame } from './page_parts';
 import { initialJodi, submitterTotal } from './state';
@@ -94,6 +95,7 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
   const alive = useAlive();
   const { load: games, retry: retryGames } = useGameChoices('bid');
   const press = useLeaveCheckGuard();
+  const drawn = useDrawnPages(TABS.length, tab, games.kind === 'loaded');
 
   const handBack = useBalanceResult(navigation, resultId);
 
@@ -130,16 +132,15 @@ export function SingleGame({ navigation, route }: ScreenProps<'SingleGame'>) {
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => {
       const Scene = SCENES[route.key];
+      const at = TABS.findIndex((t) => t.key === route.key);
       return (
         // Each page is the tab panel of its tab, named after it.
         <View role="tabpanel" aria-label={route.title} style={styles.panel}>
-          <TabPage shown={route.key === TABS[tab].key}>
-            <Scene />
-          </TabPage>
+          <TabPage shown={at === tab}>{drawn[at] ? <Scene /> : null}</TabPage>
         </View>
       );
     },
-    [tab],
+    [tab, drawn],
   );
 
   const frame = useMemo<Frame>(

@@ -392,3 +392,64 @@ describe('Jodi', () => {
     expect(await screen.findByText(`Handed back ${handed}`)).toBeTruthy();
   });
 });
+
+describe('Jodi pages drawn in turn', () => {
+  // Idle moments come when the test says so.
+  const idle = new Map<number, () => void>();
+  let handles = 0;
+  const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  beforeEach(() => {
+    idle.clear();
+    globals.requestIdleCallback = (run: () => void) => idle.set(++handles, run) && handles;
+    globals.cancelIdleCallback = (handle: number) => idle.delete(handle);
+  });
+  afterEach(() => {
+    delete globals.requestIdleCallback;
+    delete globals.cancelIdleCallback;
+  });
+
+  const PAGE_IDS = ['jodi-super-cross', 'jodi-fast-cross', 'jodi-crossing', 'jodi-copy-paste'];
+  const drawnPages = () =>
+    PAGE_IDS.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
+  const idleMoment = () =>
+    act(() => {
+      const [handle, run] = idle.entries().next().value ?? [];
+      if (handle === undefined) return;
+      idle.delete(handle);
+      run?.();
+    });
+
+  it('opens with the page shown alone, then one more page per idle moment in tab order', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    stub.current.on('game', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    renderRoute('SingleGame', { balance: 700 });
+    await waitFor(() => expect(stub.current.requests('game')).toHaveLength(1));
+    // Nothing is drawn behind the busy page: the game list would draw them all at once.
+    expect(idle.size).toBe(0);
+    answer({ json: GAMES });
+    await screen.findByRole('button', { name: 'Select Game' });
+    expect(drawnPages()).toEqual(PAGE_IDS.slice(0, 1));
+    for (let count = 2; count <= 4; count++) {
+      await idleMoment();
+      expect(drawnPages()).toEqual(PAGE_IDS.slice(0, count));
+    }
+    expect(idle.size).toBe(0);
+    await settle();
+  });
+
+  it('a tab pressed before its turn is drawn at once, and what was typed stays', async () => {
+    await openJodi();
+    type('Jodi 07', '50');
+    showTab('Copy Paste');
+    expect(drawnPages()).toEqual(['jodi-super-cross', 'jodi-copy-paste']);
+    type('Number', '12');
+    await idleMoment();
+    await idleMoment();
+    expect(drawnPages()).toEqual(PAGE_IDS);
+    showTab('Super Cross');
+    expect(boxText('Jodi 07')).toBe('50');
+    showTab('Copy Paste');
+    expect(boxText('Number')).toBe('12');
+    await settle();
+  });
+});
