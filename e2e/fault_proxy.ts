@@ -149,7 +149,10 @@ export function startFaultProxy(options: {
         port: options.target,
         path: url,
         method: req.method,
-        headers: { ...req.headers, host: `127.0.0.1:${options.target}` },
+        // The browser's Host goes on, as a reverse proxy in front of a
+        // same-origin deployment passes it: the server sees the page's own
+        // origin in the Origin the browser sends.
+        headers: req.headers,
       },
       (answer) => {
         void readBody(answer).then(async (body) => {

@@ -10,6 +10,7 @@ import { AUTO_CHECKPOINT_PAGES } from './db';
 import type { Clock } from './clock';
 import { refuse } from './context';
 import { type Timeouts, TIMEOUTS, timeoutOptions } from './connections';
+import { registerGuards } from './guards';
 import { Service } from './service';
 import type { Rates } from './settings';
 import { registerTestRoutes } from './test_routes';
@@ -28,6 +29,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** how long a client may take; TIMEOUTS unless given */
   timeouts?: Partial<Timeouts>;
+  /** the address listened on, a name the Host header may carry */
+  host?: string;
+  /** pages of other origins that may call and read the server (default: Metro's) */
+  devOrigins?: readonly string[];
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -60,8 +65,6 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export function cachePolicy(path: string): string {
   return HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache';
 }
-
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const service = new Service({
@@ -102,15 +105,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   );
 
-  // `npm run dev` serves the app from Metro on another local port: let pages
-  // from this machine read the answers. Nothing else may.
-  app.addHook('onSend', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin === 'string' && LOCAL_ORIGIN.test(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'origin');
-    }
-  });
+  registerGuards(app, { host: options.host, devOrigins: options.devOrigins });
 
   const delay = options.responseDelayMs ?? 0;
   for (const [name, handle] of Object.entries(endpoints(service))) {

@@ -20,6 +20,8 @@ async function serve(settings: StartSettings): Promise<void> {
     welcomePoints: settings.welcomePoints,
     responseDelayMs: settings.responseDelayMs,
     rates: settings.rates,
+    host,
+    devOrigins: settings.devOrigins,
     logger: true,
   });
   if (!isLoopbackHost(host)) {

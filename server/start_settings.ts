@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_DEV_ORIGINS } from './guards';
 import { DEFAULT_RATES, type Rates } from './settings';
 
 // The server's settings, from the environment, checked before anything
@@ -14,6 +15,7 @@ export interface StartSettings {
   welcomePoints: number;
   responseDelayMs: number;
   rates: Rates;
+  devOrigins: string[];
 }
 
 /** A setting that cannot be used; its message is the one line printed. */
@@ -41,6 +43,25 @@ function numberSetting(
     throw new SettingError(`${name} must be ${kind} from ${min} to ${max}, not "${text}".`);
   }
   return value;
+}
+
+function originList(text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [...DEFAULT_DEV_ORIGINS];
+  return text.split(',').map((part) => {
+    const origin = part.trim();
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed === undefined || parsed.origin !== origin || !/^https?:$/.test(parsed.protocol)) {
+      throw new SettingError(
+        `DEV_ORIGINS must list origins such as http://localhost:8081, separated by commas, not "${origin}".`,
+      );
+    }
+    return origin;
+  });
 }
 
 export function readStartSettings(env: Env = process.env): StartSettings {
@@ -74,5 +95,6 @@ export function readStartSettings(env: Env = process.env): StartSettings {
         whole: false,
       }),
     },
+    devOrigins: originList(env.DEV_ORIGINS),
   };
 }

@@ -12,7 +12,9 @@ after(() => server.close());
 // `npm run dev` serves the app from Metro on another local port.
 for (const [origin, allowed] of [
   ['http://localhost:8081', true],
-  ['http://127.0.0.1:19006', true],
+  ['http://127.0.0.1:8081', true],
+  // another page of this machine (before, any loopback origin could read every answer)
+  ['http://127.0.0.1:19006', false],
   ['https://evil.example', false],
   ['http://localhost.evil.example', false],
 ] as const) {

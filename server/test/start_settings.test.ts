@@ -34,6 +34,8 @@ describe('settings at start', () => {
         /^TEST_MODE=1 .* loopback HOST only, not "0\.0\.0\.0"\.$/,
       ],
       [{ TEST_MODE: '1', HOST: '192.168.1.20' }, /TEST_MODE/],
+      [{ DEV_ORIGINS: 'http://localhost:8081/app' }, /^DEV_ORIGINS must list origins/],
+      [{ DEV_ORIGINS: 'localhost:8081' }, /DEV_ORIGINS/],
     ];
     for (const [env, message] of cases) {
       assert.throws(
@@ -51,14 +53,17 @@ describe('settings at start', () => {
       PORT: '9090',
       TEST_MODE: '1',
       HOST: 'localhost',
+      DEV_ORIGINS: 'http://localhost:19006, http://192.168.1.20:8081',
     });
     assert.deepEqual(settings.rates, { jodi: 95, digit: 9, referralPercent: 2.5 });
     assert.equal(settings.port, 9090);
     assert.equal(settings.testMode, true);
+    assert.deepEqual(settings.devOrigins, ['http://localhost:19006', 'http://192.168.1.20:8081']);
     const defaults = readStartSettings({});
     assert.equal(defaults.host, '127.0.0.1');
     assert.equal(defaults.welcomePoints, 1000);
     assert.equal(defaults.testMode, false);
+    assert.deepEqual(defaults.devOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.equal(readStartSettings({ HOST: '0.0.0.0' }).testMode, false);
   });
 
