@@ -16,7 +16,11 @@ import type { Service } from './service';
 import { historyBody, redeemBody, screenshotBody, shareBody, upiBody } from './wallet';
 
 type Answer = unknown;
-export type Handler = (body: unknown) => Answer | Promise<Answer>;
+/** Who sent a request. */
+export interface Caller {
+  address: string;
+}
+export type Handler = (body: unknown, caller: Caller) => Answer | Promise<Answer>;
 
 /**
  * An endpoint whose body must match `schema`. A body that does not gets
@@ -25,15 +29,15 @@ export type Handler = (body: unknown) => Answer | Promise<Answer>;
  */
 function withBody<S extends z.ZodType>(
   schema: S,
-  handle: (input: z.infer<S>) => Answer | Promise<Answer>,
+  handle: (input: z.infer<S>, caller: Caller) => Answer | Promise<Answer>,
   empty?: (message: string) => Answer,
 ): Handler {
   const refusal = empty ?? refuse;
-  return (body) => {
+  return (body, caller) => {
     if (body === NOT_JSON) return refusal('The request could not be read.');
     if (body === TOO_DEEP) return refusal(TOO_DEEP_MESSAGE);
     const parsed = schema.safeParse(body);
-    return parsed.success ? handle(parsed.data) : refusal(describeIssue(parsed.error));
+    return parsed.success ? handle(parsed.data, caller) : refusal(describeIssue(parsed.error));
   };
 }
 
@@ -90,7 +94,7 @@ export function endpoints(service: Service): { [N in EndpointName]: Handler } {
   const find = (id: number) => players.find(id);
 
   return {
-    login: withBody(loginBody, (b) => players.login(b)),
+    login: withBody(loginBody, (b, caller) => players.login(b, caller.address)),
     register: withBody(registerBody, (b) => players.register(b)),
     change_password: withBody(changePasswordBody, (b) => players.changePassword(b)),
 

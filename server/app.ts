@@ -8,9 +8,10 @@ import { BODY_LIMIT, BodyTooLarge, installBodyParser, SCREENSHOT_BODY_LIMIT } fr
 import { startCheckpointer } from './checkpointer';
 import { AUTO_CHECKPOINT_PAGES } from './db';
 import type { Clock } from './clock';
-import { refuse } from './context';
 import { type Timeouts, TIMEOUTS, timeoutOptions } from './connections';
+import { HttpAnswer, refuse } from './context';
 import { registerGuards } from './guards';
+import { PASSWORD_COST, TEST_MODE_COST } from './passwords';
 import { Service } from './service';
 import type { Rates } from './settings';
 import { registerTestRoutes } from './test_routes';
@@ -73,6 +74,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     rates: options.rates,
     clock: options.clock,
     backgroundCheckpoints: true,
+    // Test mode's players are wiped at every reset; nothing else lowers the cost.
+    passwordCost: options.testMode ? TEST_MODE_COST : PASSWORD_COST,
   });
   const checkpointer = startCheckpointer(service.ctx.db, service.databaseFile, () =>
     service.ctx.db.pragma(`wal_autocheckpoint = ${AUTO_CHECKPOINT_PAGES}`),
@@ -114,8 +117,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       url: `/api/${name}`,
       bodyLimit: name === 'add_money_request' ? SCREENSHOT_BODY_LIMIT : BODY_LIMIT,
       handler: async (request, reply) => {
-        const answer = await handle(request.body);
+        const answer = await handle(request.body, { address: request.ip });
         if (delay > 0) await sleep(delay);
+        if (answer instanceof HttpAnswer) {
+          return sendJson(reply.headers(answer.headers), answer.body, answer.code);
+        }
         return sendJson(reply, answer);
       },
     });

@@ -22,6 +22,15 @@ export interface Refusal {
   message: string;
 }
 
+/** An answer sent with another HTTP status than 200, and headers of its own. */
+export class HttpAnswer {
+  constructor(
+    readonly code: number,
+    readonly body: unknown,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
 export function refuse(message: string): Refusal {
   return { status: false, message };
 }

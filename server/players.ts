@@ -1,8 +1,15 @@
 import type { Statement } from 'better-sqlite3';
 import { z } from 'zod';
-import { type Context, type PlayerRow, refuse } from './context';
+import { type Context, HttpAnswer, type PlayerRow, refuse } from './context';
 import { playerId } from './fields';
-import { hashPassword, verifyPassword } from './passwords';
+import { LoginLimit, TOO_MANY_LOGINS } from './login_limit';
+import {
+  decoyHash,
+  hashPassword,
+  PASSWORD_COST,
+  type PasswordCost,
+  verifyPassword,
+} from './passwords';
 
 export const MIN_PASSWORD_LENGTH = 4;
 
@@ -44,9 +51,18 @@ export class Players {
   private readonly byUsername: Statement<[string], PlayerRow & { password_hash: string }>;
   private readonly insert: Statement;
   private readonly setPassword: Statement<[string, number]>;
+  private readonly rehash: Statement<[string, number, string]>;
   private readonly setToken: Statement<[number]>;
+  private readonly limit = new LoginLimit();
+  /** checked when the mobile is unknown, at the cost of a player's hash */
+  private readonly decoy: string;
 
-  constructor(private readonly ctx: Context) {
+  /** `passwordCost`: what new passwords are hashed with (lower in test mode only). */
+  constructor(
+    private readonly ctx: Context,
+    private readonly passwordCost: PasswordCost = PASSWORD_COST,
+  ) {
+    this.decoy = decoyHash(passwordCost);
     const columns = 'id, name, username, balance, referrer_id';
     this.byId = ctx.db.prepare(`SELECT ${columns} FROM players WHERE id = ?`);
     this.byUsername = ctx.db.prepare(
@@ -57,6 +73,11 @@ export class Players {
        VALUES (@name, @username, @hash, @referrerId, @at)`,
     );
     this.setPassword = ctx.db.prepare('UPDATE players SET password_hash = ? WHERE id = ?');
+    // Only while the hash is still the one checked: a password changed
+    // meanwhile stays changed.
+    this.rehash = ctx.db.prepare(
+      'UPDATE players SET password_hash = ? WHERE id = ? AND password_hash = ?',
+    );
     // The app never obtains a push token; logout only asks us to forget one.
     this.setToken = ctx.db.prepare('UPDATE players SET firebase_token = NULL WHERE id = ?');
   }
@@ -77,7 +98,7 @@ export class Players {
       referrerId = referrer.id;
     }
     if (this.byUsername.get(body.username)) return refuse('Phone number already registered!');
-    const hash = await hashPassword(body.password);
+    const hash = await hashPassword(body.password, this.passwordCost);
     // Checked again inside the transaction: another registration of the same
     // number may have finished while the password was being hashed.
     const created = this.ctx.atomically(() => {
@@ -107,18 +128,40 @@ export class Players {
     };
   }
 
-  async login(body: z.infer<typeof loginBody>) {
+  /** `address`: where the request came from, for the count of failed logins. */
+  async login(body: z.infer<typeof loginBody>, address: string) {
     const wrong = refuse('Wrong mobile number or password.');
+    const mobile = body.username.slice(0, 32);
+    const wait = this.limit.lockedFor(mobile, address, this.ctx.clock.now());
+    if (wait > 0) {
+      return new HttpAnswer(429, refuse(TOO_MANY_LOGINS), {
+        'retry-after': String(Math.ceil(wait / 1000)),
+      });
+    }
     // There are no operator accounts in the app; the operator uses the commands.
     if (body.is_admin !== undefined && body.is_admin !== 0 && body.is_admin !== '0') return wrong;
+    this.limit.attempt(mobile, address, this.ctx.clock.now());
     const player = this.byUsername.get(body.username);
-    if (!player || !(await verifyPassword(body.password, player.password_hash))) return wrong;
+    // An unknown mobile is checked against the decoy: the answer takes as long.
+    const stored = player?.password_hash ?? this.decoy;
+    const { ok, outdated } = await verifyPassword(body.password, stored, this.passwordCost);
+    if (!player || !ok) return wrong;
+    this.limit.succeeded(mobile, address);
+    if (outdated) {
+      const hash = await hashPassword(body.password, this.passwordCost);
+      this.rehash.run(hash, player.id, player.password_hash);
+    }
     return { status: true, message: 'Login successful', data: [record(player)] };
+  }
+
+  /** Test mode: a reset starts with no failed logins counted. */
+  forgetFailedLogins(): void {
+    this.limit.forgetAll();
   }
 
   async changePassword(body: z.infer<typeof changePasswordBody>) {
     if (!this.find(body.id)) return refuse('This account is not known. Please log in again.');
-    const hash = await hashPassword(body.password);
+    const hash = await hashPassword(body.password, this.passwordCost);
     this.setPassword.run(hash, body.id);
     return { status: true, message: 'Password changed successfully' };
   }

@@ -7,6 +7,7 @@ import type { Context } from './context';
 import { DATA_TABLES, openDatabase } from './db';
 import { GameBook } from './games';
 import { Ledger } from './ledger';
+import type { PasswordCost } from './passwords';
 import { Players } from './players';
 import { popupPicture } from './popup_picture';
 import { Results } from './results';
@@ -29,6 +30,8 @@ export interface ServiceOptions {
   clock?: Clock;
   /** the server checkpoints from a worker; the short-lived operator commands leave it to SQLite */
   backgroundCheckpoints?: boolean;
+  /** what new passwords are hashed with (default: full cost) */
+  passwordCost?: PasswordCost;
 }
 
 export const DATABASE_FILE = 'dev.sqlite';
@@ -68,7 +71,7 @@ export class Service {
       welcomePoints: options.welcomePoints ?? 1000,
       uploadsDir,
     };
-    this.players = new Players(this.ctx);
+    this.players = new Players(this.ctx, options.passwordCost);
     this.bids = new Bids(this.ctx);
     this.results = new Results(this.ctx);
     this.wallet = new Wallet(this.ctx);

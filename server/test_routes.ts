@@ -54,6 +54,7 @@ export function registerTestRoutes(app: FastifyInstance, service: Service): void
     apiRequests = [];
     ctx.clock.pin(body.now === undefined ? null : Date.parse(body.now));
     service.content.overrideStatic(body.static ?? {});
+    service.players.forgetFailedLogins();
     await applyScenario(service, body.scenario);
     return { status: true, message: `Reset to ${body.scenario}` };
   });
