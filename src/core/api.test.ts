@@ -81,11 +81,12 @@ describe('answers', () => {
     else expect(result).toEqual({ kind: 'ok', value: { n: expected } });
   });
 
-  it('ignores the HTTP status: JSON with 500 is an answer', async () => {
+  it('JSON with 500 is an answer, its status kept beside it', async () => {
     stub.current.on('login', { json: { status: true }, status: 500 });
     expect(await send('POST', 'login', '{}', 'object')).toEqual({
       kind: 'ok',
       value: { status: true },
+      httpStatus: 500,
     });
   });
 

@@ -30,7 +30,8 @@ export type Failure =
   | { kind: 'timeout' }
   | { kind: 'bad-data'; reason: string; httpStatus?: number };
 
-export type ApiResult<T> = { kind: 'ok'; value: T } | Failure;
+/** `httpStatus` of an answer with an error status: a refusal may carry its own (429 for too many tries). */
+export type ApiResult<T> = { kind: 'ok'; value: T; httpStatus?: number } | Failure;
 
 /** Whether a value has the shape a caller expects. */
 export function hasShape(value: Json, shape: Shape): boolean {
@@ -151,7 +152,10 @@ export async function send<S extends Shape>(
       return { kind: 'bad-data', reason: decoded.reason, httpStatus: raced.httpStatus };
     }
     if (!hasShape(decoded.value, shape)) return { kind: 'bad-data', reason: `not ${shape}` };
-    return { kind: 'ok', value: decoded.value as ShapeValue<S> };
+    const value = decoded.value as ShapeValue<S>;
+    // Most answers come with 200; a refusal may carry its own status.
+    if (raced.httpStatus >= 400) return { kind: 'ok', value, httpStatus: raced.httpStatus };
+    return { kind: 'ok', value };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

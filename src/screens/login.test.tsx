@@ -84,6 +84,23 @@ describe('Login', () => {
     expect(await AsyncStorage.getItem('id')).toBeNull();
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'with its reason',
+      { status: false, message: 'Too many failed logins. Please try again in 15 minutes.' },
+      'Too many failed logins. Please try again in 15 minutes.',
+    ],
+    ['without a reason', { status: false }, 'Too many failed logins. Please try again later.'],
+  ])('a login locked after too many failures (429) says so, %s', async (_name, json, message) => {
+    stub.current.on('login', { json, status: 429 });
+    renderRoute('Login', undefined, { probes: ['Dashboard'] });
+    fill('Mobile Number', '9000000001');
+    fill('Password', 'pw');
+    pressLogin();
+    expect(await toastText()).toBe(message);
+    expect(await AsyncStorage.getItem('id')).toBeNull();
+  });
+
   it('a server that cannot be reached is reported and the press can be repeated', async () => {
     await stub.current.stop();
     renderRoute('Login', undefined, { probes: ['Dashboard'] });

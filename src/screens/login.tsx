@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
-import { ApiCall } from '../core/api';
+import { ApiCall, refusalMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { hasStoredLogin } from '../core/login_check';
 import type { ScreenProps } from '../core/navigation';
@@ -13,6 +13,8 @@ import { ElevatedButton } from '../core/ui';
 import { FormField, VERBATIM } from '../core/widgets/FormField';
 
 type Exit = 'Dashboard' | 'Register';
+
+const TOO_MANY_TRIES = 'Too many failed logins. Please try again later.';
 
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const alive = useAlive();
@@ -62,7 +64,14 @@ const LoginForm = memo(function LoginForm({
     if (found.mobile !== undefined || found.password !== undefined) return;
     const result = await ApiCall.post('login', { username: mobile, password, is_admin: 0 });
     if (!alive.current) return;
-    const outcome = readAccountAnswer(result, 'Login Credential Wrong');
+    // Locked after too many failed logins (429): the server's reason, since
+    // "Login Credential Wrong" would have the player try the right password
+    // again and again in vain.
+    const locked = result.kind === 'ok' && result.httpStatus === 429;
+    const outcome = readAccountAnswer(
+      result,
+      locked ? refusalMessage(result.value, TOO_MANY_TRIES) : 'Login Credential Wrong',
+    );
     if (outcome.kind === 'message') {
       showToast(outcome.message);
       return;
