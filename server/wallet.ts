@@ -31,7 +31,14 @@ export const redeemBody = z.object({
   login_id: playerId,
   point: points,
   type: z.string().trim().min(1, 'Choose how the money is to be paid out.').max(50),
-  number: z.string().max(200),
+  // Kept as typed; only a destination of blanks alone is no destination.
+  number: z
+    .string()
+    .max(200)
+    .refine(
+      (text) => text.trim() !== '',
+      'Enter the number or UPI id that the money should be sent to.',
+    ),
 });
 
 export const shareBody = z.object({ login_id: playerId, point: points, phone: z.string() });

@@ -103,8 +103,13 @@ describe('refusal messages', () => {
       ],
       [
         'redeem_request',
-        { login_id: ravi, point: '0', type: 'UPI', number: '' },
+        { login_id: ravi, point: '0', type: 'UPI', number: 'ravi@okaxis' },
         /^Enter the points to redeem\.$/,
+      ],
+      [
+        'redeem_request',
+        { login_id: ravi, point: '10', type: 'UPI', number: ' ' },
+        /^Enter the number or UPI id that the money should be sent to\.$/,
       ],
       [
         'redeem_request',

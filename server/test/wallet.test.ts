@@ -135,6 +135,24 @@ describe('wallet', () => {
     );
   });
 
+  it('refuses a redeem without a destination and holds nothing', async () => {
+    for (const number of ['', '   ', '\t\n']) {
+      const answer = await suite.server.api('redeem_request', {
+        login_id: suite.ravi,
+        point: '50',
+        type: 'UPI',
+        number,
+      });
+      assert.deepEqual(
+        answer,
+        { status: false, message: 'Enter the number or UPI id that the money should be sent to.' },
+        JSON.stringify(number),
+      );
+    }
+    assert.equal(await suite.balance(suite.ravi), 1000);
+    assert.deepEqual((await suite.server.inspect('9000000001')).redeem_requests, []);
+  });
+
   it('looks up and moves points between two players, never to oneself and never beyond the balance', async () => {
     const lookup = await suite.server.api('share_point_request', {
       login_id: suite.ravi,
