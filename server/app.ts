@@ -11,6 +11,7 @@ import type { Clock } from './clock';
 import { type Timeouts, TIMEOUTS, timeoutOptions } from './connections';
 import { HttpAnswer, refuse } from './context';
 import { registerGuards } from './guards';
+import { registerSecurityHeaders } from './headers';
 import { PASSWORD_COST, TEST_MODE_COST } from './passwords';
 import { Service } from './service';
 import type { Rates } from './settings';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   host?: string;
   /** pages of other origins that may call and read the server (default: Metro's) */
   devOrigins?: readonly string[];
+  /** the server address the web build was made for, when it is not this server */
+  apiAddress?: string;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -109,6 +112,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   registerGuards(app, { host: options.host, devOrigins: options.devOrigins });
+  registerSecurityHeaders(app, {
+    indexFile: options.distDir ? join(options.distDir, 'index.html') : null,
+    apiAddress: options.apiAddress,
+  });
 
   const delay = options.responseDelayMs ?? 0;
   for (const [name, handle] of Object.entries(endpoints(service))) {

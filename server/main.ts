@@ -22,6 +22,7 @@ async function serve(settings: StartSettings): Promise<void> {
     rates: settings.rates,
     host,
     devOrigins: settings.devOrigins,
+    apiAddress: settings.apiAddress,
     logger: true,
   });
   if (!isLoopbackHost(host)) {

@@ -16,6 +16,8 @@ export interface StartSettings {
   responseDelayMs: number;
   rates: Rates;
   devOrigins: string[];
+  /** the API address a web build was made for (`EXPO_PUBLIC_SERVER_BASE_URL`), for its CSP */
+  apiAddress: string | undefined;
 }
 
 /** A setting that cannot be used; its message is the one line printed. */
@@ -96,5 +98,6 @@ export function readStartSettings(env: Env = process.env): StartSettings {
       }),
     },
     devOrigins: originList(env.DEV_ORIGINS),
+    apiAddress: env.EXPO_PUBLIC_SERVER_BASE_URL || undefined,
   };
 }
