@@ -88,10 +88,32 @@ describe('the prebuilt release manifest', () => {
     expect(config).not.toMatch(/includeSubdomains="true"/);
   });
 
+  it('keeps the app out of backups: the stored player id is the whole login', () => {
+    const application = /<application\b[^>]*>/.exec(read('main/AndroidManifest.xml'))?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+  });
+
   it('asks for no permission the app does not use', () => {
     // The image picker's and the template's defaults are removed at merge time.
+    // The system photo picker needs no storage permission.
     const manifest = read('main/AndroidManifest.xml');
-    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'CAMERA']) {
+    const storage = [
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VIDEO',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'ACCESS_MEDIA_LOCATION',
+    ];
+    const asked = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
+      .map((entry) => entry[0])
+      .filter((entry) => !entry.includes('tools:node="remove"'));
+    for (const permission of storage) {
+      expect(asked.filter((entry) => entry.includes(`android.permission.${permission}"`))).toEqual(
+        [],
+      );
+    }
+    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'CAMERA', ...storage]) {
       const entry = new RegExp(
         `<uses-permission [^>]*android\\.permission\\.${unused}"[^>]*>`,
       ).exec(manifest);
