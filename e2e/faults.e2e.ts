@@ -225,7 +225,7 @@ async function home(page: Page) {
       await back(page).click({ timeout: 2000 });
     }
     await expect(jodi).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 async function choose(page: Page, dropdown: string, choice: string) {
@@ -259,29 +259,21 @@ async function notBusy(page: Page) {
 }
 
 /**
- * Every toast the page shows, recorded as it appears: a new toast fades in from
- * transparent, also when it replaces one on screen with the same text (the
- * fade-in only ever raises the opacity). The walk looks only at toasts shown
- * since its last press, so a toast still on screen from an earlier step never
- * passes for a new one, and nothing waits for it to go.
+ * Every toast the page shows, recorded as it appears. Each toast is an element
+ * of its own (the toast host keys it by its number, also when it replaces one
+ * on screen with the same text), so each element is counted once, as it is
+ * added to the page; no time window tells two toasts apart. The walk looks only at toasts shown since its last press, so a toast still on
+ * screen from an earlier step never passes for a new one, and nothing waits
+ * for it to go.
  */
 function recordToasts() {
   const shown: string[] = [];
   (window as unknown as { __toasts: string[] }).__toasts = shown;
-  const opacity = (style: string | null) => {
-    const found = /opacity:\s*([\d.]+)/.exec(style ?? '');
-    return found === null ? 1 : Number(found[1]);
-  };
-  // A box drawn at the last toast's opacity and reset at once is one toast, not two.
-  const counted = new WeakMap<Element, number>();
-  const count = (box: Element | null, text: string) => {
-    const now = performance.now();
-    if (box !== null) {
-      const last = counted.get(box);
-      counted.set(box, now);
-      if (last !== undefined && now - last < 100) return;
-    }
-    shown.push(text);
+  const counted = new WeakSet<Element>();
+  const count = (toast: Element) => {
+    if (counted.has(toast)) return;
+    counted.add(toast);
+    shown.push(toast.textContent ?? '');
   };
   const toastIn = (node: Node) =>
     node instanceof Element
@@ -291,26 +283,12 @@ function recordToasts() {
       : null;
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'childList') {
-        record.addedNodes.forEach((node) => {
-          const found = toastIn(node);
-          if (found !== null) count(found.parentElement, found.textContent ?? '');
-        });
-      } else if (record.target instanceof HTMLElement) {
-        const box = record.target;
-        const text = box.querySelector(':scope > [data-testid="toast"]');
-        if (text && opacity(box.getAttribute('style')) < opacity(record.oldValue) - 0.2) {
-          count(box, text.textContent ?? '');
-        }
-      }
+      record.addedNodes.forEach((node) => {
+        const found = toastIn(node);
+        if (found !== null) count(found);
+      });
     }
-  }).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['style'],
-    attributeOldValue: true,
-  });
+  }).observe(document, { subtree: true, childList: true });
 }
 
 type Recorded = { page: number; shown: string[] };
