@@ -23,11 +23,14 @@ describe('the toast host', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('the same text twice in a row shows again for its full time', () => {
+  it('the same text twice in a row shows again for its full time, as a toast of its own', () => {
     render(<ToastHost />);
     act(() => showToast('Again'));
+    // Its id tells each toast from the one before (the browser tests read it).
+    expect(screen.getByTestId('toast')).toHaveProp('nativeID', 'toast-1');
     act(() => jest.advanceTimersByTime(toastDuration('Again') - 100));
     act(() => showToast('Again'));
+    expect(screen.getByTestId('toast')).toHaveProp('nativeID', 'toast-2');
     act(() => jest.advanceTimersByTime(toastDuration('Again') - 100));
     expect(screen.getByTestId('toast')).toHaveTextContent('Again');
   });

@@ -62,9 +62,11 @@ export function ToastHost() {
   return (
     <ToastLayer>
       <Animated.View style={[styles.box, { opacity }]}>
-        {/* A new element for each toast, so the same text shown twice is read twice. */}
+        {/* A new element for each toast, so the same text shown twice is read twice;
+            its id (`toast-<n>`) tells the browser tests one toast from the next. */}
         <Text
           key={toast.serial}
+          nativeID={`toast-${toast.serial}`}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="toast"
