@@ -165,13 +165,18 @@ function back(page: Page) {
     .first();
 }
 
+/**
+ * Back to the dashboard. A back control can go away between finding it and
+ * pressing it (the screen closes by itself once its answer arrives), so no press
+ * waits long for it: each gives up within two seconds, and the step is tried
+ * again until the dashboard shows.
+ */
 export async function home(page: Page) {
   const jodi = button(page, 'Jodi');
-  for (let i = 0; i < 3 && !(await jodi.isVisible()); i++) {
-    if (await back(page).isVisible()) await back(page).click();
-    else await page.waitForTimeout(200);
-  }
-  await expect(jodi).toBeVisible();
+  await expect(async () => {
+    if (!(await jodi.isVisible())) await back(page).click({ timeout: 2000 });
+    await expect(jodi).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 export async function choose(page: Page, dropdown: string, choice: string) {
@@ -205,57 +210,30 @@ async function notBusy(page: Page) {
 }
 
 /**
- * Every toast the page shows, recorded as it appears: a new toast fades in from
- * transparent, also when it replaces one on screen with the same text (the
- * fade-in only ever raises the opacity). The walk looks only at toasts shown
- * since its last press, so a toast still on screen from an earlier step never
- * passes for a new one, and nothing waits for it to go.
+ * Every toast the page shows, recorded as it appears: each toast carries its
+ * serial number as its id (`toast-<n>`), so a new toast is a new id, also when
+ * it replaces one on screen with the same text. The walk looks only at toasts
+ * shown since its last press, so a toast still on screen from an earlier step
+ * never passes for a new one, and nothing waits for it to go.
  */
 function recordToasts() {
   const shown: string[] = [];
+  const seen = new Set<string>();
   (window as unknown as { __toasts: string[] }).__toasts = shown;
-  const opacity = (style: string | null) => {
-    const found = /opacity:\s*([\d.]+)/.exec(style ?? '');
-    return found === null ? 1 : Number(found[1]);
-  };
-  // A box drawn at the last toast's opacity and reset at once is one toast, not two.
-  const counted = new WeakMap<Element, number>();
-  const count = (box: Element | null, text: string) => {
-    const now = performance.now();
-    if (box !== null) {
-      const last = counted.get(box);
-      counted.set(box, now);
-      if (last !== undefined && now - last < 100) return;
+  const look = () => {
+    for (const toast of Array.from(
+      document.querySelectorAll('[data-testid="toast"][id^="toast-"]'),
+    )) {
+      if (seen.has(toast.id)) continue;
+      seen.add(toast.id);
+      shown.push(toast.textContent ?? '');
     }
-    shown.push(text);
   };
-  const toastIn = (node: Node) =>
-    node instanceof Element
-      ? node.matches('[data-testid="toast"]')
-        ? node
-        : node.querySelector('[data-testid="toast"]')
-      : null;
-  new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'childList') {
-        record.addedNodes.forEach((node) => {
-          const found = toastIn(node);
-          if (found !== null) count(found.parentElement, found.textContent ?? '');
-        });
-      } else if (record.target instanceof HTMLElement) {
-        const box = record.target;
-        const text = box.querySelector(':scope > [data-testid="toast"]');
-        if (text && opacity(box.getAttribute('style')) < opacity(record.oldValue) - 0.2) {
-          count(box, text.textContent ?? '');
-        }
-      }
-    }
-  }).observe(document, {
+  new MutationObserver(look).observe(document, {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['style'],
-    attributeOldValue: true,
+    attributeFilter: ['id'],
   });
 }
 
@@ -365,6 +343,13 @@ async function step(page: Page, action: Action, fault: Fault, outcome: Outcome) 
   try {
     for (const endpoint of endpoints) await setFault(page, endpoint, fault);
     await mark(page);
+    // A quiet outcome shows nothing new: what it waits for is every answer having arrived.
+    const answered =
+      outcome === 'quiet'
+        ? Promise.all(
+            endpoints.map((e) => page.waitForResponse((r) => r.url().endsWith(`/api/${e}`))),
+          )
+        : undefined;
     await action.act(page);
     const text = message(outcome);
     if (text !== undefined) {
@@ -377,8 +362,8 @@ async function step(page: Page, action: Action, fault: Fault, outcome: Outcome) 
       }
       // One toast, however many requests failed.
       expect(await newToasts(page)).toHaveLength(1);
-    } else if (outcome === 'quiet') {
-      await page.waitForTimeout(500);
+    } else if (answered !== undefined) {
+      for (const response of await answered) await response.finished();
       await notBusy(page);
     } else {
       await action.succeeded(page);
