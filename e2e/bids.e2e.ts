@@ -133,10 +133,11 @@ test('a lost answer to a bid says to check the history, and keeps the boxes', as
 test('a game list that cannot be fetched offers Retry on both screens', async ({ page }) => {
   await loginRavi(page);
   let failing = true;
-  // A failing answer comes late, so that the busy state can be seen first.
+  // A failing answer is held until the test has seen the busy state.
+  let release = () => {};
   await page.route('**/api/game', async (route) => {
     if (!failing) return route.continue();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await new Promise<void>((resolve) => (release = resolve));
     return route.abort('connectionreset');
   });
   for (const [tile, title] of [
@@ -147,6 +148,7 @@ test('a game list that cannot be fetched offers Retry on both screens', async ({
     await openTile(page, tile, title);
     await expect(page.getByLabel('Loading')).toBeVisible();
     await shot(page, `bids-${tile.toLowerCase()}-busy`);
+    release();
     await expect(toast(page)).toHaveText('Could not reach the server. Please try again.');
     await expect(button(page, 'Retry')).toBeVisible();
     await shot(page, `bids-${tile.toLowerCase()}-retry`);

@@ -9,6 +9,7 @@ import {
   register,
   resetServer,
   serverPlayer,
+  settledShot,
   shot,
   toast,
 } from './support';
@@ -21,12 +22,6 @@ async function declare(request: APIRequestContext, game: string, value: string) 
 /** The title bar's back arrow (a link on the web). */
 function back(page: Page) {
   return page.getByRole('link', { name: 'Dashboard, back' });
-}
-
-/** A screenshot once the dialogs have finished fading in. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await shot(page, name);
 }
 
 /** The page of the result carousel that shows a game. */

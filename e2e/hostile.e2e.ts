@@ -173,6 +173,8 @@ test.describe('popup links', () => {
       await openAs(page, request, RAVI);
       const before = page.url();
       await page.getByText('Tap for the offer').click();
+      // This checks that nothing happens (no tab, no navigation), and a link
+      // that is not opened leaves no event to wait for: a short window it is.
       await page.waitForTimeout(500);
       expect(seen.tabs).toEqual([]);
       expect(page.url()).toBe(before);
@@ -224,8 +226,7 @@ test.describe('popup picture names', () => {
       });
       await openAs(page, request, RAVI);
       await expect(page.getByTestId('popup-picture')).toBeAttached();
-      await page.waitForTimeout(500);
-      expect(fetched.length).toBeGreaterThan(0);
+      await expect.poll(() => fetched.length).toBeGreaterThan(0);
       for (const path of fetched) {
         // One name right below /uploads/, or the folder itself: never anything else.
         expect(path).toMatch(/^\/uploads\/[^/]*$/);

@@ -156,7 +156,10 @@ test('a box taken right after a game is chosen keeps the focus and its value', a
   const grid = await openJodi(page, 920);
   await choose(grid, 'Select Game', ALPHA);
   await field(grid, 'Jodi 03').fill('7');
-  // Longer than the menu's closing takes.
+  // This checks that nothing happens: a closed menu used to hand the focus back
+  // to its button when its fade ended, a quarter of a second later, an event
+  // that leaves nothing of its own to wait for. So the check is a window longer
+  // than that fade.
   await page.waitForTimeout(800);
   await expect(field(grid, 'Jodi 03')).toBeFocused();
   await expect(field(grid, 'Jodi 03')).toHaveValue('7');

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests.
 
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   expect,
@@ -136,4 +136,19 @@ const SHOTS = join(__dirname, '.artifacts');
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * A screenshot once what moves on the page (a dialog fading in, a menu opening)
+ * has come to rest: taken again until two pictures in a row are the same.
+ */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  let last = await page.screenshot();
+  for (let tries = 0; tries < 20; tries++) {
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  writeFileSync(join(SHOTS, `${name}.png`), last);
 }

@@ -10,6 +10,7 @@ import {
   login,
   resetServer,
   serverPlayer,
+  settledShot,
   shot,
   toast,
 } from './support';
@@ -30,8 +31,7 @@ test('a payment screenshot is stored byte for byte', async ({ page, request }) =
   await loginAsRavi(page);
   await button(page, 'Add Money').click();
   await expect(page.getByText('Offline Add Money', { exact: true }).last()).toBeVisible();
-  await page.waitForTimeout(300);
-  await shot(page, 'wallet-add-money-offline');
+  await settledShot(page, 'wallet-add-money-offline');
 
   await button(page, '9876543211').click();
   await expect(toast(page)).toHaveText('Copied to clipboard');
@@ -107,8 +107,7 @@ test('a withdrawal holds the points', async ({ page, request }) => {
   await button(page, 'PayTM').click();
   await page.getByRole('menuitem', { name: 'UPI' }).click();
   await field(page, 'Enter Phone / UPI').fill('ravi@okaxis');
-  await page.waitForTimeout(300);
-  await shot(page, 'wallet-withdrawal-filled');
+  await settledShot(page, 'wallet-withdrawal-filled');
   await button(page, 'Redeem Now').click();
   await expect(toast(page)).toHaveText('Request to redeem 200 points is received');
   // Back home, the held points are gone from the balance shown.
@@ -162,8 +161,7 @@ test('a transfer moves the points and the dashboard shows the new balance', asyn
   await button(page, 'Earned Commission History').click();
   await expect(page.getByText(/^Commission on bids of Asha \(9000000002\) on /)).toBeVisible();
   await expect(page.getByText('+5', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  await shot(page, 'wallet-commission-history');
+  await settledShot(page, 'wallet-commission-history');
 });
 
 test('a transfer from the drawer has the dashboard ask for its balance', async ({
