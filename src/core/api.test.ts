@@ -1,6 +1,7 @@
 import { ApiCall, encodeBody, failureMessage, send } from './api';
 import type { Shape } from './endpoints';
 import { asReceived, type JsonObject } from './json';
+import { pastRequestTimeout, withFakeClock } from '../test/clock';
 import { stubServerPerTest } from '../test/stub_server';
 
 const stub = stubServerPerTest();
@@ -197,7 +198,13 @@ describe('failures', () => {
 
   it('no answer within the time-out is a time-out', async () => {
     stub.current.on('login', { hang: true });
-    const result = await send('POST', 'login', '{}', 'object');
+    let answer: ReturnType<typeof send> | undefined;
+    await withFakeClock(async () => {
+      answer = send('POST', 'login', '{}', 'object');
+      await stub.current.arrived('login');
+      await pastRequestTimeout();
+    });
+    const result = await answer;
     expect(result).toEqual({ kind: 'timeout' });
     expect(failureMessage(result as { kind: 'timeout' })).toBe(
       'Could not reach the server. Please try again.',

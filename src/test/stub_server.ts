@@ -24,6 +24,9 @@ export type Reply =
   | { hang: true }
   | { drop: true };
 
+// Kept from before any test fakes the clock: stopping must not wait on a fake one.
+const realSetImmediate = setImmediate;
+
 export type Handler = (req: Received) => Reply | Promise<Reply>;
 
 export class StubServer {
@@ -31,6 +34,7 @@ export class StubServer {
   private routes = new Map<string, Handler>();
   private server: Server | undefined;
   private hanging: ServerResponse[] = [];
+  private waiting: (() => void)[] = [];
 
   /** Answer an endpoint; a plain value is sent as JSON. */
   on(endpoint: string, reply: Handler | Reply | unknown): this {
@@ -50,6 +54,21 @@ export class StubServer {
 
   bodies(endpoint: string): unknown[] {
     return this.requests(endpoint).map((r) => r.json);
+  }
+
+  /**
+   * Resolves once `count` requests to the endpoint have reached the server: a
+   * moment that waits on no clock, so a test may fake the clock until then.
+   */
+  arrived(endpoint: string, count = 1): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.requests(endpoint).length < count) return false;
+        resolve();
+        return true;
+      };
+      if (!check()) this.waiting.push(() => void check());
+    });
   }
 
   start(): Promise<this> {
@@ -76,6 +95,7 @@ export class StubServer {
           json,
         };
         this.received.push(received);
+        for (const wake of this.waiting) wake();
         const handler = this.routes.get(endpoint);
         void Promise.resolve(handler ? handler(received) : { json: {}, status: 404 }).then(
           (reply) => {
@@ -113,7 +133,7 @@ export class StubServer {
       // One more turn of the loop lets the app's pooled sockets see the close;
       // otherwise the next test's first request can land on a dead socket
       // ("other side closed") after a test that left a request hanging.
-      this.server.close(() => setImmediate(resolve));
+      this.server.close(() => realSetImmediate(resolve));
     });
   }
 }

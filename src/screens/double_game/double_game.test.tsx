@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openForResult, type ScreenProps } from '../../core/navigation';
+import { pastRequestTimeout, withFakeClock } from '../../test/clock';
 import { renderRoute, storeLoginForTest, toastText } from '../../test/render';
 import { stubServerPerTest, type Reply } from '../../test/stub_server';
 
@@ -202,14 +203,20 @@ describe('Harup', () => {
     stub.current.on('double_game_submit', reply);
     await openHarup();
     type('A 3', '10');
-    fireEvent.press(submitButton());
-    await waitFor(() => expect(submitButton()).toHaveTextContent('Submitting'));
-    // The hanging request gives up after the test time-out of 1.5 s.
+    if ('hang' in reply) {
+      await withFakeClock(async () => {
+        fireEvent.press(submitButton());
+        await stub.current.arrived('double_game_submit');
+        expect(submitButton()).toHaveTextContent('Submitting');
+        await pastRequestTimeout();
+      });
+    } else {
+      fireEvent.press(submitButton());
+      await waitFor(() => expect(submitButton()).toHaveTextContent('Submitting'));
+    }
     expect(
       await screen.findByText(
         'Bid not confirmed. Check Transaction history before submitting again.',
-        {},
-        { timeout: 4000 },
       ),
     ).toBeTruthy();
     expect(submitButton()).toHaveTextContent('Submit');
