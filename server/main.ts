@@ -32,9 +32,10 @@ async function serve(settings: StartSettings): Promise<void> {
         'as any player. This development server must never face the internet.',
     );
   }
-  await app.listen({ host, port, backlog: LISTEN_BACKLOG });
+  // The address holds the port taken, also when PORT=0 let the system choose it.
+  const address = await app.listen({ host, port, backlog: LISTEN_BACKLOG });
   console.log(
-    `Pellora game server on http://${host}:${port}/ (data in ${dataDir}${testMode ? ', test mode' : ''})`,
+    `Pellora game server on ${address}/ (data in ${dataDir}${testMode ? ', test mode' : ''})`,
   );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

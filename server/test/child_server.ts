@@ -1,24 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 const ROOT = join(__dirname, '..', '..');
-
-/** A port that was free a moment ago, on loopback. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export type ChildServer = Awaited<ReturnType<typeof startChildServer>>;
 
@@ -32,7 +18,6 @@ export async function startChildServer(env: Record<string, string> = {}) {
   const root = mkdtempSync(join(tmpdir(), 'pellora-child-'));
   const dataDir = join(root, 'data');
   mkdirSync(dataDir);
-  const port = await freePort();
   const output: Buffer[] = [];
   const child: ChildProcess = spawn(
     process.execPath,
@@ -42,7 +27,9 @@ export async function startChildServer(env: Record<string, string> = {}) {
       env: {
         ...process.env,
         HOST: '127.0.0.1',
-        PORT: String(port),
+        // Any free port, taken by the server itself: a port probed free and let
+        // go could be taken by another process before the server listens on it.
+        PORT: '0',
         DATA_DIR: dataDir,
         DIST_DIR: join(root, 'no-web-build'),
         TEST_MODE: '1',
@@ -54,19 +41,31 @@ export async function startChildServer(env: Record<string, string> = {}) {
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
   child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const base = `http://127.0.0.1:${port}`;
   const log = () => Buffer.concat(output).toString('utf8');
 
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`the server did not start:\n${log()}`);
-    try {
-      if ((await fetch(`${base}/api/static_data`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (tries > 300) throw new Error(`the server did not answer:\n${log()}`);
-    await sleep(100);
-  }
+  // The server says where it listens once it does.
+  const port = await new Promise<number>((resolve, reject) => {
+    let settled = false;
+    const fail = (why: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(late);
+      child.kill('SIGKILL');
+      rmSync(root, { recursive: true, force: true });
+      reject(new Error(`${why}:\n${log()}`));
+    };
+    const late = setTimeout(() => fail('the server did not say where it listens'), 30_000);
+    const look = () => {
+      const found = /Pellora game server on http:\/\/127\.0\.0\.1:(\d+)\//.exec(log());
+      if (found === null || settled) return;
+      settled = true;
+      clearTimeout(late);
+      resolve(Number(found[1]));
+    };
+    child.stdout?.on('data', look);
+    void exited.then(() => fail('the server did not start'));
+  });
+  const base = `http://127.0.0.1:${port}`;
 
   return {
     base,
