@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { requestsOfPress, watchAppRequests } from '../test/app_requests';
 import { pressBackKey, renderForResult, storeLoginForTest, toastText } from '../test/render';
 import { stubServerPerTest, type Reply } from '../test/stub_server';
 
@@ -27,10 +28,6 @@ function lookUp(phone: string, points: string) {
   press('Fetch Now');
 }
 
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
-
 describe('SharePoint', () => {
   it('101 from 100 is refused before sending; 100 is looked up', async () => {
     stub.current.on('share_point_request', FOUND);
@@ -51,8 +48,7 @@ describe('SharePoint', () => {
     stub.current.on('share_point_request', { status: false });
     open();
     await screen.findByText('Balance: 100');
-    press('Fetch Now');
-    await settle();
+    expect(await requestsOfPress(() => press('Fetch Now'))).toEqual([]);
     expect(stub.current.received).toHaveLength(0);
     type('Enter Points to Send', '5');
     press('Fetch Now');
@@ -141,11 +137,12 @@ describe('SharePoint', () => {
     );
     open();
     await screen.findByText('Balance: 100');
+    const requests = watchAppRequests();
     lookUp('9000000002', '40');
     await waitFor(() => expect(stub.current.requests('share_point_request')).toHaveLength(1));
     type('Enter Points to Send', '50');
     answer({ json: FOUND });
-    await settle();
+    await requests.handled();
     expect(screen.queryByText('Name: Asha')).toBeNull();
   });
 
@@ -170,8 +167,10 @@ describe('SharePoint', () => {
     await waitFor(() => expect(stub.current.requests('share_point_request')).toHaveLength(2));
     expect(await screen.findByText('Name: Asha')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    const sent = await requestsOfPress(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' })),
+    );
+    expect(sent).toEqual([]);
     expect(stub.current.requests('share_point_confirm')).toHaveLength(1);
     expect(screen.queryByText(/Handed back/)).toBeNull();
   });

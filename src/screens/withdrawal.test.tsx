@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../core/navigation';
 
+import { requestsOfPress } from '../test/app_requests';
+import { withFakeClock } from '../test/clock';
 import {
   pressBackKey,
   renderForResult,
@@ -30,16 +32,16 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-/** Opens the drop-down and picks a choice, letting the menu's animations end. */
+/** Longer than Paper's menu takes to open or to close. */
+const MENU_ANIMATION_MS = 400;
+
+/** Opens the drop-down and picks a choice, the menu's animations run on a fake clock. */
 async function choose(shown: string, choice: string) {
-  const animations = () => new Promise((resolve) => setTimeout(resolve, 400));
-  await act(async () => {
+  await withFakeClock(async () => {
     fireEvent.press(screen.getByRole('button', { name: shown }));
-    await animations();
-  });
-  await act(async () => {
+    await act(() => jest.advanceTimersByTimeAsync(MENU_ANIMATION_MS));
     fireEvent.press(screen.getByLabelText(choice));
-    await animations();
+    await act(() => jest.advanceTimersByTimeAsync(MENU_ANIMATION_MS));
   });
 }
 
@@ -52,8 +54,7 @@ describe('Withdrawal', () => {
     open();
     expect(await screen.findByText('Balance: 250')).toBeTruthy();
     expect(screen.getByText('6 AM to 10 AM')).toBeTruthy();
-    redeem();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await requestsOfPress(redeem)).toEqual([]);
     expect(stub.current.received).toHaveLength(0);
     expect(screen.queryByTestId('toast')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { UpiLauncherModule } from '../../../modules/upi-launcher';
 import type { JsonObject } from '../../core/json';
+import { requestsOfPress } from '../../test/app_requests';
 import { renderForResult, storeLoginForTest, toastText } from '../../test/render';
 import { stubServerPerTest, type Reply } from '../../test/stub_server';
 
@@ -168,8 +169,11 @@ describe('AddMoney online', () => {
     await open();
     await payWithPhonePe('100');
     await waitFor(() => expect(native.startPayment).toHaveBeenCalledTimes(1));
-    fireEvent.press(screen.getByRole('button', { name: 'PhonePe' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const sent = await requestsOfPress(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'PhonePe' })),
+    );
+    expect(sent).toEqual([]);
+    expect(native.startPayment).toHaveBeenCalledTimes(1);
     expect(stub.current.requests('get_user_id')).toHaveLength(1);
   });
 
@@ -340,8 +344,7 @@ describe('AddMoney offline', () => {
 
   it('"Upload" with no screenshot does nothing', async () => {
     await open();
-    press('Upload');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await requestsOfPress(() => press('Upload'))).toEqual([]);
     expect(stub.current.received).toHaveLength(0);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -358,8 +361,7 @@ describe('AddMoney offline', () => {
     press('Replace');
     expect(await screen.findByRole('button', { name: 'Select Screenshot' })).toBeTruthy();
     expect(screen.queryByLabelText('Chosen screenshot')).toBeNull();
-    press('Upload');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await requestsOfPress(() => press('Upload'))).toEqual([]);
     expect(stub.current.received).toHaveLength(0);
   });
 

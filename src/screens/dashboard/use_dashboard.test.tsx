@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as toast from '../../core/toast';
+import { watchAppRequests } from '../../test/app_requests';
+import { withFakeClock } from '../../test/clock';
 import { storeLoginForTest } from '../../test/render';
 import { stubServerPerTest, type Reply, type StubServer } from '../../test/stub_server';
 import type { DashboardState } from './data';
@@ -64,28 +66,43 @@ describe('useDashboardData', () => {
 
   it('answers that come close together are applied together; a slow one holds them briefly', async () => {
     answerAll(stub.current);
-    const later = (json: unknown) => () =>
-      new Promise<Reply>((resolve) => setTimeout(() => resolve({ json }), GATHER_MS / 8));
-    stub.current.on('getResultNotification', later({ status: true, point: 50 }));
-    let sendStatic = () => {};
-    stub.current.on(
-      'static_data',
-      () => new Promise<Reply>((resolve) => (sendStatic = () => resolve({ json: STATIC }))),
-    );
+    // The win notice and the static data answer when the test says.
+    const held = (json: unknown) => {
+      let send = () => {};
+      const reply = () => new Promise<Reply>((resolve) => (send = () => resolve({ json })));
+      return { reply, send: () => send() };
+    };
+    const win = held({ status: true, point: 50 });
+    const statics = held(STATIC);
+    stub.current.on('getResultNotification', win.reply).on('static_data', statics.reply);
     const seen: DashboardState[] = [];
-    const leaveForLogin = jest.fn();
-    const { result } = renderHook(() => {
-      const data = useDashboardData({ leaveForLogin });
-      seen.push(data.state);
-      return data;
+    const requests = watchAppRequests();
+    // On a fake clock the gathering waits exactly as long as the test says,
+    // however slowly the answers travel.
+    await withFakeClock(async () => {
+      const { result } = renderHook(() => {
+        const data = useDashboardData({ leaveForLogin: jest.fn() });
+        seen.push(data.state);
+        return data;
+      });
+      for (const endpoint of ['get_balance_2', 'static_data', 'getResultNotification'])
+        await stub.current.arrived(endpoint);
+      await requests.handled('get_balance_2', 'get_last_result');
+      // The balance is in, and held while the other two are on their way.
+      expect(result.current.state.balance).toBeUndefined();
+      win.send();
+      await requests.handled('getResultNotification');
+      expect(result.current.state.balance).toBeUndefined();
+      // The static data is slow: the answers held go on without it.
+      await act(() => jest.advanceTimersByTimeAsync(GATHER_MS));
+      expect(result.current.state.balance).toBe(250);
+      expect(result.current.state.marqueeText).toBeUndefined();
+      // The balance waited for the win notice that came just after it.
+      expect(seen.find((s) => s.balance === 250)?.winPoints).toBe('50');
+      statics.send();
+      await requests.handled('static_data');
+      expect(result.current.state.marqueeText).toBe('Draws every hour');
     });
-    // Static data has not come, and the others are shown all the same.
-    await waitFor(() => expect(result.current.state.balance).toBe(250));
-    expect(result.current.state.marqueeText).toBeUndefined();
-    // The balance waited for the win notice that came just after it.
-    expect(seen.find((s) => s.balance === 250)?.winPoints).toBe('50');
-    sendStatic();
-    await waitFor(() => expect(result.current.state.marqueeText).toBe('Draws every hour'));
   });
 
   it('with no stored id it leaves for the login and loads nothing that needs one', async () => {
@@ -159,11 +176,12 @@ describe('useDashboardData', () => {
   it('when the server cannot be reached, the loads of the opening say so once', async () => {
     const shown = jest.spyOn(toast, 'showToast');
     await stub.current.stop();
+    const requests = watchAppRequests();
     const { result } = openData();
     await waitFor(() => expect(result.current.state.preferences).toBeDefined());
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    // Give the other three failures time to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Every load of the opening has failed, and the app has taken in each failure.
+    await waitFor(() => expect(requests.endpoints()).toHaveLength(4));
+    await requests.handled();
     expect(shown.mock.calls).toEqual([['Could not reach the server. Please try again.']]);
     shown.mockRestore();
   });

@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openForResult, type ScreenProps } from '../../core/navigation';
 import { pastRequestTimeout, withFakeClock } from '../../test/clock';
+import { hintsShown } from '../../test/hints';
 import { renderRoute, storeLoginForTest, toastText } from '../../test/render';
 import { stubServerPerTest, type Reply } from '../../test/stub_server';
 
@@ -43,6 +44,7 @@ function Opener({ navigation }: ScreenProps<'Dashboard'>) {
 async function openHarup(balance = 500) {
   renderRoute('DoubleGame', { balance });
   await chooseGame(ALPHA);
+  await hintsShown();
 }
 
 async function chooseGame(label: string) {

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NEXT_DAY } from '../../bids/games';
 import { BID_NOT_CONFIRMED, BID_NOT_PLACED } from '../../bids/rules';
+import { requestsOfPress } from '../../test/app_requests';
+import { hintsShown } from '../../test/hints';
 import {
   pressBackKey,
   renderForResult,
@@ -24,15 +26,10 @@ beforeEach(async () => {
   stub.current.on('game', GAMES);
 });
 
-/** Let the boxes' own short timers (their hint appears 50 ms after mount) run out. */
-function settle() {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-}
-
 async function openJodi(balance = 1000) {
   renderForResult('SingleGame', { balance });
   await screen.findByRole('button', { name: 'Select Game' }, { timeout: 4000 });
-  await settle();
+  await hintsShown();
 }
 
 /** Only the selected page is exposed to assistive technology, so queries see that page alone. */
@@ -80,7 +77,7 @@ describe('Jodi', () => {
     answer({ json: GAMES });
     expect(await screen.findByRole('button', { name: 'Select Game' })).toBeTruthy();
     expect(screen.getByText('Total: 0')).toBeTruthy();
-    await settle();
+    await hintsShown();
   });
 
   it('a game list that cannot load shows one toast and "Retry", which loads it', async () => {
@@ -91,7 +88,7 @@ describe('Jodi', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Select Game' })).toBeTruthy();
     expect(stub.current.requests('game')).toHaveLength(2);
-    await settle();
+    await hintsShown();
   });
 
   it('one game choice for all four tabs; "-- Next Day --" blocks all, Fast Cross keeps "Submit"', async () => {
@@ -115,10 +112,9 @@ describe('Jodi', () => {
     type('Number 1', '12');
     type('Points', '5');
     press('Add');
-    press('Invalid Game');
+    expect(await requestsOfPress(() => press('Invalid Game'))).toEqual([]);
     showTab('Copy Paste');
-    press('Invalid Game');
-    await settle();
+    expect(await requestsOfPress(() => press('Invalid Game'))).toEqual([]);
     expect(stub.current.received.filter((r) => r.endpoint !== 'game')).toHaveLength(0);
   });
 
@@ -132,8 +128,7 @@ describe('Jodi', () => {
     type('Number', '12');
     type('Points', '10');
     press('Add');
-    press('Submit');
-    await settle();
+    expect(await requestsOfPress(() => press('Submit'))).toEqual([]);
     expect(stub.current.requests('single_game_submit')).toHaveLength(0);
     showTab('Super Cross');
     type('Jodi 07', '15');
@@ -168,7 +163,7 @@ describe('Jodi', () => {
     press('Delete 55');
     expect(screen.getByText('Points Used 0')).toBeTruthy();
     expect(screen.getByText('Points Remaining 1000')).toBeTruthy();
-    await settle();
+    await hintsShown();
   });
 
   it.each<[string, string, string, string]>([
@@ -200,7 +195,7 @@ describe('Jodi', () => {
     press('Add');
     expect(screen.getByText('55 x 5 pts')).toBeTruthy();
     expect(screen.getByText('Points Used 25')).toBeTruthy();
-    await settle();
+    await hintsShown();
   });
 
   it('leaving a grid box with a value it refuses empties it and lowers the total', async () => {
