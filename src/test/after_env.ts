@@ -1,5 +1,10 @@
-import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { loadIconFont } from '../core/icon_font';
 import { watchReducedMotion } from '../core/reduced_motion';
 
 // Finding what a screen draws after an answer may take longer than a second on
@@ -9,3 +14,28 @@ configure({ asyncUtilTimeout: 5000 });
 // The reduce-motion setting is known before anything that moves is drawn, as
 // it is a moment after the app starts (the widget tests change it themselves).
 beforeAll(() => watchReducedMotion());
+
+// The icon fonts are loaded before anything is drawn: an icon drawn first
+// would load its font itself and redraw when the font arrives, after the test
+// has moved on (an update outside act()). Paper's own set draws the icons of a
+// widget rendered without the app's shell.
+beforeAll(() =>
+  Promise.all([loadIconFont(), MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]),
+);
+
+// A state update outside act() means the test looked at the screen before
+// it had settled, or left work running after it ended: it fails the test.
+// (A plain wrapper, not a mock: restoring a test's own mocks leaves it in place.)
+const outsideAct: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (/not wrapped in act\(|outside of act\(/.test(text)) outsideAct.push(text.split('\n')[0]);
+  consoleError(...args);
+};
+afterEach(() => {
+  const found = outsideAct.splice(0);
+  if (found.length > 0) {
+    throw new Error(`React state was updated outside act() ${found.length} time(s):\n${found[0]}`);
+  }
+});
