@@ -75,6 +75,7 @@ describe('Harup', () => {
     answer({ json: GAMES });
     expect(await screen.findByLabelText('B 9')).toBeTruthy();
     expect(screen.getByText('Total: 0')).toBeTruthy();
+    await hintsShown();
     fireEvent.press(screen.getByRole('button', { name: 'Select Game' }));
     expect(
       (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel),
@@ -89,6 +90,7 @@ describe('Harup', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('A 0')).toBeTruthy();
     expect(stub.current.requests('game')).toHaveLength(2);
+    await hintsShown();
   });
 
   it('sends the example bid: 10 in row 3 of A, every other box empty, texts as typed', async () => {
