@@ -1,7 +1,5 @@
-// Each Jest worker talks to its own local HTTP server on a port of its own,
-// below Linux's range of ephemeral ports (32768 up): a port in that range may
-// already be the client end of some other connection, and listening fails.
-// TEST_PORT_BASE moves the range, so that two Jest runs on one machine do not meet.
+// Each Jest worker talks to its own local HTTP server on a port of its own, in
+// the range this run has claimed (port_range.js).
 const port =
   Number(process.env.TEST_PORT_BASE ?? '27000') + Number(process.env.JEST_WORKER_ID ?? '1');
 process.env.EXPO_PUBLIC_SERVER_BASE_URL = `http://127.0.0.1:${port}/`;
