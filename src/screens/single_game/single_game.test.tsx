@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NEXT_DAY } from '../../bids/games';
 import { BID_NOT_CONFIRMED, BID_NOT_PLACED } from '../../bids/rules';
@@ -429,7 +429,7 @@ describe('Jodi pages drawn in turn', () => {
       expect(drawnPages()).toEqual(PAGE_IDS.slice(0, count));
     }
     expect(idle.size).toBe(0);
-    await settle();
+    await hintsShown();
   });
 
   it('a tab pressed before its turn is drawn at once, and what was typed stays', async () => {
@@ -445,6 +445,6 @@ describe('Jodi pages drawn in turn', () => {
     expect(boxText('Jodi 07')).toBe('50');
     showTab('Copy Paste');
     expect(boxText('Number')).toBe('12');
-    await settle();
+    await hintsShown();
   });
 });
