@@ -23,6 +23,21 @@ beforeAll(() =>
   Promise.all([loadIconFont(), MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]),
 );
 
+// Jest has no idle moments of its own, and the app leaves some drawing to
+// them (the Jodi pages after the one shown): here that work is done at once,
+// inside the update that asked for it, so every test sees the screen whole
+// as soon as it is drawn. The tests of the drawing in turn bring their own
+// idle moments.
+const idleGlobals = globalThis as {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+idleGlobals.requestIdleCallback = (run) => {
+  run();
+  return 0;
+};
+idleGlobals.cancelIdleCallback = () => undefined;
+
 // A state update outside act() means the test looked at the screen before
 // it had settled, or left work running after it ended: it fails the test.
 // (A plain wrapper, not a mock: restoring a test's own mocks leaves it in place.)
@@ -30,7 +45,12 @@ const outsideAct: string[] = [];
 const consoleError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   const text = format(...args);
-  if (/not wrapped in act\(|outside of act\(/.test(text)) outsideAct.push(text.split('\n')[0]);
+  // React Native's lists draw their rows in batches from a timer of their own
+  // (VirtualizedList), which no test can await; those updates are its own.
+  const listBatch = /An update to VirtualizedList inside a test/.test(text);
+  if (/not wrapped in act\(|outside of act\(/.test(text) && !listBatch) {
+    outsideAct.push(text.split('\n')[0]);
+  }
   consoleError(...args);
 };
 afterEach(() => {

@@ -26,10 +26,24 @@ beforeEach(async () => {
   stub.current.on('game', GAMES);
 });
 
+const PAGE_IDS = ['jodi-super-cross', 'jodi-fast-cross', 'jodi-crossing', 'jodi-copy-paste'];
+const drawnPages = () =>
+  PAGE_IDS.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
+
+/**
+ * The screen has settled: the pages behind the one shown are drawn once the
+ * game list is in (at once here, where Jest has no idle moments), and every
+ * box shows its hint.
+ */
+async function settled() {
+  await waitFor(() => expect(drawnPages()).toEqual(PAGE_IDS));
+  await hintsShown();
+}
+
 async function openJodi(balance = 1000) {
   renderForResult('SingleGame', { balance });
   await screen.findByRole('button', { name: 'Select Game' }, { timeout: 4000 });
-  await hintsShown();
+  await settled();
 }
 
 /** Only the selected page is exposed to assistive technology, so queries see that page alone. */
@@ -77,7 +91,7 @@ describe('Jodi', () => {
     answer({ json: GAMES });
     expect(await screen.findByRole('button', { name: 'Select Game' })).toBeTruthy();
     expect(screen.getByText('Total: 0')).toBeTruthy();
-    await hintsShown();
+    await settled();
   });
 
   it('a game list that cannot load shows one toast and "Retry", which loads it', async () => {
@@ -88,7 +102,7 @@ describe('Jodi', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Select Game' })).toBeTruthy();
     expect(stub.current.requests('game')).toHaveLength(2);
-    await hintsShown();
+    await settled();
   });
 
   it('one game choice for all four tabs; "-- Next Day --" blocks all, Fast Cross keeps "Submit"', async () => {
@@ -393,19 +407,20 @@ describe('Jodi pages drawn in turn', () => {
   const idle = new Map<number, () => void>();
   let handles = 0;
   const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const usual = {
+    requestIdleCallback: globals.requestIdleCallback,
+    cancelIdleCallback: globals.cancelIdleCallback,
+  };
   beforeEach(() => {
     idle.clear();
     globals.requestIdleCallback = (run: () => void) => idle.set(++handles, run) && handles;
     globals.cancelIdleCallback = (handle: number) => idle.delete(handle);
   });
   afterEach(() => {
-    delete globals.requestIdleCallback;
-    delete globals.cancelIdleCallback;
+    globals.requestIdleCallback = usual.requestIdleCallback;
+    globals.cancelIdleCallback = usual.cancelIdleCallback;
   });
 
-  const PAGE_IDS = ['jodi-super-cross', 'jodi-fast-cross', 'jodi-crossing', 'jodi-copy-paste'];
-  const drawnPages = () =>
-    PAGE_IDS.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
   const idleMoment = () =>
     act(() => {
       const [handle, run] = idle.entries().next().value ?? [];
@@ -433,7 +448,9 @@ describe('Jodi pages drawn in turn', () => {
   });
 
   it('a tab pressed before its turn is drawn at once, and what was typed stays', async () => {
-    await openJodi();
+    renderForResult('SingleGame', { balance: 1000 });
+    await screen.findByRole('button', { name: 'Select Game' });
+    await hintsShown();
     type('Jodi 07', '50');
     showTab('Copy Paste');
     expect(drawnPages()).toEqual(['jodi-super-cross', 'jodi-copy-paste']);
