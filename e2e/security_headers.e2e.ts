@@ -34,7 +34,7 @@ test('the app runs under its Content-Security-Policy, which stops injected scrip
   expect(answer.headers()['x-frame-options']).toBe('DENY');
 
   await login(page, '9000000001', 'secret1');
-  await expect(balanceButton(page)).toHaveText('925');
+  await expect(balanceButton(page)).toHaveText('920');
   await button(page, 'Add Money').click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Select Screenshot').click();
@@ -48,7 +48,7 @@ test('the app runs under its Content-Security-Policy, which stops injected scrip
   const preview = page.getByLabel('Chosen screenshot');
   await expect(preview).toBeVisible();
   await page.getByRole('link', { name: 'Dashboard, back' }).click();
-  await openJodi(page, 925);
+  await openJodi(page, 920);
   expect(await violations()).toEqual([]);
   expect(reports).toEqual([]);
 
