@@ -76,6 +76,9 @@ test.describe('audit', () => {
     const audit = auditor(page);
     await loginRavi(page);
     await expect(page.getByText('Double points this week.')).toBeVisible();
+    // The browser's modal is a dialog only once it has come in (its fade ends):
+    // the text shows before that.
+    await expect(page.getByRole('dialog', { name: 'Announcement' })).toBeVisible();
     await audit.check('dashboard with popup');
     await button(page, 'Close').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
