@@ -14,6 +14,7 @@ import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { endpoints, ENDPOINTS as SERVER_ENDPOINTS, type EndpointName } from '../api';
+import { DRAIN_LIMIT } from '../body';
 import type { Service } from '../service';
 import { startChildServer, type ChildServer } from './child_server';
 import { MORNING, PASSWORD } from './helpers';
@@ -586,7 +587,18 @@ describe(`the server under ${SECONDS} s of bad input from ${CLIENTS} clients (FU
           }
           learn(world, sent, got);
         } catch (error) {
-          failures.push({ request: sent, problem: `no answer: ${(error as Error).message}` });
+          // A body far past every limit (a list grown at several depths can
+          // reach hundreds of MB) is not read to its end: the server answers
+          // 413 and closes, and the sender, still writing, sees the close.
+          const refusedUnread =
+            (sent.body?.length ?? 0) > DRAIN_LIMIT &&
+            /EPIPE|ECONNRESET|socket hang up/.test((error as Error).message);
+          if (refusedUnread) counts.requests++;
+          else
+            failures.push({
+              request: sent,
+              problem: `no answer (a body of ${sent.body?.length ?? 0} bytes): ${(error as Error).message}`,
+            });
         }
       }
     };
