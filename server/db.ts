@@ -154,10 +154,13 @@ export const MIGRATIONS: readonly string[] = [
 
   // ---- Reads that stay flat as the data grows ----
   // The bid history reads the newest standing bids of one column (A, B or
-  // jodi) of a player's draw; the commission history reads a player's
-  // commission rows without walking the rest of their ledger. The WHERE must stay the same as
-  // the commission history's (wallet.ts names this index).
+  // jodi) of a player's draw; its index begins as the standing-bids index
+  // did and serves those reads too, so that one goes rather than be written
+  // on every bid as well. The commission history reads a player's commission
+  // rows without walking the rest of their ledger; that index's WHERE must
+  // stay the same as the history's (wallet.ts names the index).
   `
+  DROP INDEX bids_standing;
   CREATE INDEX bids_by_column ON bids (player_id, game_name, day, kind) WHERE deleted_at IS NULL;
   CREATE INDEX ledger_commission_by_player ON ledger (player_id, id)
     WHERE reason IN ('commission', 'commission_back');
