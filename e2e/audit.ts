@@ -191,10 +191,33 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
 }
 
 /**
+ * Waits until no element's opacity changes between two looks 100 ms apart:
+ * a toast or a dialog still fading in is drawn paler than it will be read, and
+ * an audit taken in the middle of the fade reports a contrast nobody sees.
+ * The app's fades are driven from script, so the page's own animation list
+ * does not hold them.
+ */
+async function fadesDone(page: Page): Promise<void> {
+  const opacities = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('body *'), (e) => getComputedStyle(e).opacity).join(),
+    );
+  let before = await opacities();
+  for (let tries = 0; tries < 30; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await opacities();
+    if (now === before) return;
+    before = now;
+  }
+  throw new Error('the page kept fading for 3 s');
+}
+
+/**
  * The whole audit of one screen: a failure names the screen, each rule and the
  * element it failed on, so the report says what to mend without a rerun.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await fadesDone(page);
   const [axe, contrast] = [await axeFindings(page), await contrastFindings(page)];
   if (axe.length === 0 && contrast.length === 0) return;
   const lines = [
