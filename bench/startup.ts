@@ -60,7 +60,15 @@ function lighthouse(url: string, name: string): Promise<Audit> {
   });
 }
 
-type Fetched = { url: string; type: string; status: number; bytes: number; cached: boolean };
+type Fetched = {
+  url: string;
+  type: string;
+  status: number;
+  bytes: number;
+  cached: boolean;
+  /** Answered by the app's service worker, from what it keeps: nothing over the wire. */
+  worker: boolean;
+};
 
 /**
  * Opens the page twice in one browser profile, as a player who comes back
@@ -85,6 +93,7 @@ async function secondVisit(browser: Browser, url: string): Promise<Fetched[]> {
       status: e.response.status,
       bytes: 0,
       cached: e.response.fromDiskCache === true || e.response.fromPrefetchCache === true,
+      worker: e.response.fromServiceWorker === true,
     });
   });
   // A page revalidated with 304 is reported as the cached 200 it stands for;
@@ -167,9 +176,15 @@ export async function run(): Promise<BenchRow[]> {
   };
   const score = pick(ours, 'score');
   // Scripts and fonts must come from the cache without asking (a 304 is a
-  // request too); the page itself is asked for again and answered 304.
-  const again = fetched.filter((r) => !r.cached && (r.type === 'Script' || r.type === 'Font'));
+  // request too); the page itself is asked for again and answered 304, or
+  // answered by the app's service worker, which sends nothing over the wire
+  // (the browser then checks the worker's own script for a new build).
+  const again = fetched.filter(
+    (r) => !r.cached && !r.worker && (r.type === 'Script' || r.type === 'Font'),
+  );
   const page = fetched.find((r) => r.type === 'Document');
+  const pageAnswer =
+    page === undefined ? 'none' : page.worker ? 'the service worker' : String(page.status);
   return [
     {
       figure: 'Lighthouse performance score, login page (mobile)',
@@ -184,11 +199,11 @@ export async function run(): Promise<BenchRow[]> {
     compared('Lighthouse total blocking time', 'tbt', 'ms', 1, 1.5),
     compared('Lighthouse bytes on first load', 'bytes', 'KB', 1024, 2),
     {
-      figure: `Second visit: scripts and fonts asked for again (the page: ${page?.status ?? 'none'})`,
+      figure: `Second visit: scripts and fonts asked for again (the page: ${pageAnswer})`,
       median: again.length,
       unit: 'requests',
-      budget: '0, and the page answered 304',
-      holds: again.length === 0 && page?.status === 304,
+      budget: '0, and the page answered 304 or by the service worker',
+      holds: again.length === 0 && page !== undefined && (page.worker || page.status === 304),
       runs: 1,
     },
   ];
