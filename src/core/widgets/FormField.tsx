@@ -10,9 +10,8 @@ import {
   type TargetedEvent,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from 'react-native-paper';
-
 import { colors, theme } from '../theme';
+import { EyeIcon } from './EyeIcon';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'style'> & {
   label: string;
@@ -107,11 +106,7 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
             onPress={() => setShown((now) => !now)}
             style={({ pressed }) => [styles.eye, pressed ? styles.eyePressed : null]}
           >
-            <Icon
-              source={shown ? 'eye-off' : 'eye'}
-              size={24}
-              color={theme.colors.onSurfaceVariant}
-            />
+            <EyeIcon crossed={shown} size={24} color={theme.colors.onSurfaceVariant} />
           </Pressable>
         ) : null}
       </View>
