@@ -230,8 +230,9 @@ export async function dashboardData(
           .singleNodeValue !== null;
       const w = window as unknown as { __watch: (c: Record<string, () => boolean>) => void };
       w.__watch({
+        // The button's name carries the figure ("Balance 925"), "—" until it arrives.
         balance: () =>
-          (document.querySelector('[aria-label="Balance"]')?.textContent ?? '').includes(
+          (document.querySelector('[aria-label^="Balance"]')?.textContent ?? '').includes(
             String(bal),
           ),
         results: () => has('//*[text()="LIVE RESULT"]'),
