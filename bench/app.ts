@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { ensureWebBuild } from '../scripts/web-build';
 import {
@@ -215,6 +215,20 @@ async function loginFormReady(context: BrowserContext, url: string): Promise<Log
   return times;
 }
 
+/** The login form on a visit after the first, once the service worker is in. */
+async function loginOnLaterVisit(browser: Browser, url: string): Promise<LoginTimes> {
+  const context = await newPhoneContext(browser, url);
+  try {
+    const first = await phonePage(context);
+    await first.goto(url);
+    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await first.close();
+    return await loginFormReady(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function dashboardData(
   context: BrowserContext,
   server: DevServer,
@@ -405,14 +419,26 @@ export async function run(): Promise<BenchRow[]> {
     const appPaint: number[] = [];
     const basePaint: number[] = [];
     const formReady: LoginTimes[] = [];
+    const laterVisit: LoginTimes[] = [];
     for (let i = 0; i < RUNS && (wanted('startup') || wanted('login')); i++) {
-      const context = await newPhoneContext(browser, server.url);
+      // The login page is the third page of the context: with workers allowed it
+      // would be answered by the service worker the first page left, whose start
+      // (about 100 ms here) the blank baseline, which has none, never pays.
+      const context = await newPhoneContext(browser, server.url, { serviceWorkers: 'block' });
       appPaint.push(await firstContentfulPaint(context, server.url));
       basePaint.push(await firstContentfulPaint(context, baseline.url));
       if (wanted('login')) formReady.push(await loginFormReady(context, server.url));
       await context.close();
+      if (wanted('login')) laterVisit.push(await loginOnLaterVisit(browser, server.url));
     }
-    if (formReady.length > 0) console.log('login form (ms)', JSON.stringify(formReady));
+    if (formReady.length > 0) {
+      console.log('login form (ms)', JSON.stringify(formReady));
+      console.log(
+        'login form usable after navigation, a later visit answered by the service worker (ms)',
+        round(median(laterVisit.map((t) => t.afterNavigation))),
+        JSON.stringify(laterVisit.map((t) => round(t.afterNavigation))),
+      );
+    }
     const login = (key: keyof LoginTimes) => formReady.map((t) => t[key]);
     const ratio = median(appPaint) / median(basePaint);
     if (wanted('startup'))

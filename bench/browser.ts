@@ -40,7 +40,7 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
 export function newPhoneContext(
   browser: Browser,
   baseURL: string,
-  options: { permissions?: string[] } = {},
+  options: { permissions?: string[]; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
