@@ -22,6 +22,11 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'style'> & {
    * it ("Show password") and hide it again ("Hide password").
    */
   password?: boolean;
+  /**
+   * Material's dense field: a lower box, and no room kept under it for a
+   * message (for boxes that are given none).
+   */
+  dense?: boolean;
 };
 
 /**
@@ -41,7 +46,7 @@ type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
  * measuring, no animation, nothing drawn again but the box itself.
  */
 export const FormField = forwardRef<TextInput, Props>(function FormField(
-  { label, error, style, password = false, onFocus, onBlur, value, ...rest },
+  { label, error, style, password = false, dense = false, onFocus, onBlur, value, ...rest },
   ref,
 ) {
   const [shown, setShown] = useState(false);
@@ -53,13 +58,14 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
   const edge = focused || invalid ? 2 : 1;
   const labelPlace = {
     left: 12 - edge,
-    top: floated ? -8 - edge : (HEIGHT - 2 * edge - LINE) / 2,
+    top: floated ? -8 - edge : ((dense ? DENSE_HEIGHT : HEIGHT) - 2 * edge - LINE) / 2,
   };
   return (
     <View style={style}>
       <View
         style={[
           styles.box,
+          dense ? styles.boxDense : null,
           focused || invalid ? styles.boxStrong : null,
           tint !== undefined ? { borderColor: tint } : null,
         ]}
@@ -110,12 +116,17 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
           </Pressable>
         ) : null}
       </View>
-      {invalid ? <Text style={styles.error}>{error}</Text> : <View style={styles.noError} />}
+      {invalid ? (
+        <Text style={styles.error}>{error}</Text>
+      ) : dense ? null : (
+        <View style={styles.noError} />
+      )}
     </View>
   );
 });
 
 const HEIGHT = 50;
+const DENSE_HEIGHT = 42;
 const LINE = 24;
 
 const styles = StyleSheet.create({
@@ -130,6 +141,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.outline,
     backgroundColor: theme.colors.background,
   },
+  boxDense: { height: DENSE_HEIGHT },
   // A thicker outline marks the focus (and a refused value), as Material's does.
   boxStrong: { borderWidth: 2 },
   input: {

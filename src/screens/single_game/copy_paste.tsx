@@ -4,7 +4,6 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addEntry, PALTI_LABELS, type PaltiOption } from '../../bids/entries';
-import { colors } from '../../core/theme';
 import { RadioGroup } from '../../core/widgets/RadioGroup';
 import { AddButton, EntryList, EntryListSubmit, PointsSummary } from './entry_list';
 import { GamePage } from './page_parts';
@@ -21,9 +20,9 @@ export const CopyPaste = memo(function CopyPaste() {
     <GamePage testID="jodi-copy-paste">
       <PointsSummary />
       <PaltiChoice />
-      <StateBox field="pasteNumber" label="Number" mode="outlined" dense style={styles.number} />
+      <StateBox field="pasteNumber" label="Number" light style={styles.number} />
       <View style={styles.inputs}>
-        <StateBox field="entryPoints" label="Points" mode="outlined" dense style={styles.points} />
+        <StateBox field="entryPoints" label="Points" light style={styles.points} />
         <AddButton add={add} />
       </View>
       <EntryList />
@@ -52,7 +51,7 @@ function PaltiChoice() {
 }
 
 const styles = StyleSheet.create({
-  number: { backgroundColor: colors.white, marginBottom: 6 },
+  number: { marginBottom: 6 },
   inputs: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  points: { flex: 1, backgroundColor: colors.white },
+  points: { flex: 1 },
 });
