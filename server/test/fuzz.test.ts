@@ -8,10 +8,12 @@
 // its upload folder. A failing run prints its seed: FUZZ_SEED=<seed> replays
 // the same choices (the timing of the clients differs).
 
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { endpoints, ENDPOINTS as SERVER_ENDPOINTS, type EndpointName } from '../api';
 import { DRAIN_LIMIT } from '../body';
@@ -459,7 +461,9 @@ function learn(world: World, sent: Sent, got: Got) {
   } catch {
     return;
   }
-  if (sent.path === '/api/register' && answer.status === true && Array.isArray(answer.data)) {
+  // A query string does not change the endpoint: /api/register?x=1 registers too.
+  const endpoint = new URL(sent.path, 'http://fuzz.invalid').pathname;
+  if (endpoint === '/api/register' && answer.status === true && Array.isArray(answer.data)) {
     const record = answer.data[0] as { id: number; username: string };
     world.players.push({ id: String(record.id), username: record.username });
   }
@@ -639,6 +643,14 @@ describe(`the server under ${SECONDS} s of bad input from ${CLIENTS} clients (FU
       assert.match(name, /^shot-[0-9a-f-]{36}(\.(png|jpe?g|gif|webp))?$/, `uploads: ${name}`);
     }
     assert.equal(stored.length, screenshots, 'every stored picture belongs to a request');
+    const db = new Database(join(server.dataDir, 'dev.sqlite'), { readonly: true });
+    const filed = db.prepare('SELECT file_name FROM add_money_requests').pluck().all() as string[];
+    db.close();
+    assert.deepEqual(
+      [...stored].sort(),
+      [...filed].sort(),
+      'the stored pictures are the filed ones',
+    );
 
     // And it still serves the app as before.
     const check = await fetch(`${server.base}/api/get_balance_2`, {
