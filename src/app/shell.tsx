@@ -12,7 +12,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Constants } from '../core/constants';
 import { installFocusRing } from '../core/focus_ring';
 import type { RootStackParamList } from '../core/navigation';
-import { theme } from '../core/theme';
+import { paperTheme } from '../core/paper_theme';
 import { ToastHost } from '../core/toast';
 import { BehindDialogs } from '../core/widgets/ModalLayer';
 import { PaperIcon } from './screens';
@@ -22,8 +22,10 @@ installFocusRing();
 // In the browser Paper's animations (a field's label, a button's lift) run
 // from JavaScript, a redraw on every frame, and every field runs two as it
 // first appears, with nothing to show for them: there Paper moves at once.
-const paperTheme: MD3Theme =
-  Platform.OS === 'web' ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme;
+const theme: MD3Theme =
+  Platform.OS === 'web'
+    ? { ...paperTheme, animation: { ...paperTheme.animation, scale: 0 } }
+    : paperTheme;
 
 // In the browser each screen opened is an entry of the browser's history, so
 // that its back gesture or button leaves the screen as the phone's back key
@@ -52,7 +54,7 @@ export function AppShell({
     <SafeAreaProvider initialMetrics={metrics}>
       {/* The page's one landmark in the browser; the toasts are a live region of their own. */}
       <View role="main" style={styles.main}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           <BehindDialogs>
             <NavigationContainer

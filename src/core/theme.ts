@@ -1,5 +1,3 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
 // Every text meets WCAG's level AA contrast on what it is drawn on (4.5:1, or
 // 3:1 for large text); docs/ACCESSIBILITY.md lists each pair with its ratio,
 // and a test holds the list to these values.
@@ -23,10 +21,16 @@ export const colors = {
   ripple: 'rgba(106, 27, 154, 0.12)',
 };
 
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
+/**
+ * Material's colour roles, as the app's own widgets and Paper's components
+ * draw with them (Paper's theme is made from these: paper_theme.ts). All but
+ * the brand colours are Material's light theme as Paper has it, and a test
+ * keeps them so. Plain values, so that the start-up script need not hold
+ * Paper to draw the login.
+ */
+export const theme = {
+  roundness: 4,
   colors: {
-    ...MD3LightTheme.colors,
     primary: colors.purple800,
     onPrimary: colors.white,
     primaryContainer: '#F3E5F5',
@@ -35,8 +39,16 @@ export const theme: MD3Theme = {
     secondaryContainer: '#EDE7F6',
     background: '#FAFAFA',
     surface: colors.white,
+    surfaceDisabled: 'rgba(28, 27, 31, 0.12)',
+    error: 'rgba(179, 38, 30, 1)',
+    onSurface: 'rgba(28, 27, 31, 1)',
+    onSurfaceVariant: 'rgba(73, 69, 79, 1)',
+    outline: 'rgba(121, 116, 126, 1)',
+    outlineVariant: 'rgba(202, 196, 208, 1)',
+    backdrop: 'rgba(50, 47, 55, 0.4)',
+    elevation: { level3: 'rgb(238, 232, 244)' },
   },
-};
+} as const;
 
 /** Elevation of cards throughout the app. */
 export const CARD_ELEVATION = 4;
