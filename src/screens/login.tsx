@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
 import { ApiCall, refusalMessage } from '../core/api';
@@ -11,6 +10,7 @@ import { Preferences, storeLogin } from '../core/preferences';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField, VERBATIM } from '../core/widgets/FormField';
+import { Divider } from '../core/widgets/Divider';
 
 type Exit = 'Dashboard' | 'Register';
 

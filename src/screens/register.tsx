@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
-import { Card, Divider } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
 import { ApiCall, failureMessage, refusalMessage } from '../core/api';
@@ -9,10 +8,11 @@ import { optionalText } from '../core/json';
 import { hasStoredLogin } from '../core/login_check';
 import type { ScreenProps } from '../core/navigation';
 import { Preferences, storeLogin } from '../core/preferences';
-import { CARD_ELEVATION, colors } from '../core/theme';
+import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField, VERBATIM } from '../core/widgets/FormField';
+import { Divider } from '../core/widgets/Divider';
 
 export const ALREADY_REGISTERED = 'Phone number already registered!';
 
@@ -81,11 +81,9 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       {notice !== undefined && notice !== '' && (
-        <Card elevation={CARD_ELEVATION} style={styles.notice}>
-          <Card.Content>
-            <Text style={styles.noticeText}>{notice}</Text>
-          </Card.Content>
-        </Card>
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
       )}
       <FormField
         label="Name"
@@ -137,7 +135,16 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   form: { padding: 20, paddingTop: 24, gap: 6, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  notice: { marginBottom: 14, backgroundColor: '#F3E5F5' },
+  // A card lifted as the app's other cards are (Material's level 4).
+  notice: {
+    marginBottom: 14,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#F3E5F5',
+    ...(Platform.OS === 'web'
+      ? { boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.3)' }
+      : { elevation: 12 }),
+  },
   noticeText: { color: colors.purple800, fontSize: 15 },
   divider: { marginVertical: 18 },
 });

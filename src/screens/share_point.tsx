@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { ApiCall, failureMessage, refusalMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
@@ -12,6 +11,7 @@ import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { DigitsField } from '../core/widgets/DigitsField';
 import { checkPoints } from './shared/points_check';
+import { Divider } from '../core/widgets/Divider';
 
 /** A lookup the server accepted: the recipient, and the very phone and points it was for. */
 type Lookup = { phone: string; points: string; name: string };

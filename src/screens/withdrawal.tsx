@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { ApiCall } from '../core/api';
 import { useAlive } from '../core/hooks';
@@ -16,6 +15,7 @@ import { Dropdown } from '../core/widgets/Dropdown';
 import { FormField } from '../core/widgets/FormField';
 import { checkPoints } from './shared/points_check';
 import { readReportAnswer } from './shared/report_answer';
+import { Divider } from '../core/widgets/Divider';
 
 export const PAYOUT_TYPES = ['PayTM', 'Google Pay', 'PhonePe', 'UPI'] as const;
 

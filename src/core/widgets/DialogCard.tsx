@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 
 import { Dialog } from 'react-native-paper';
 
 import { theme } from '../theme';
-import { TextButton } from '../ui';
+import { TextButton } from '../paper_buttons';
 import { ModalLayer } from './ModalLayer';
 
 type Props = {

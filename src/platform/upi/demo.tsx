@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
-import { ElevatedButton, OutlinedIconButton } from '../../core/ui';
+import { OutlinedIconButton } from '../../core/paper_buttons';
+import { ElevatedButton } from '../../core/ui';
 import { ModalLayer } from '../../core/widgets/ModalLayer';
 import { DEMO_ICON_PNG } from './demo_icon';
 import type { PaymentApp, PaymentRequest } from './types';

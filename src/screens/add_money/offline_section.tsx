@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { textForm, type JsonObject } from '../../core/json';
+import { AppIcon } from '../../core/paper_icons';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ElevatedButton } from '../../core/ui';
@@ -58,7 +59,7 @@ export function OfflineSection({ staticData, picked, uploading, onChoose, onUplo
       </View>
       <ElevatedButton
         label={picked === undefined ? 'Select Screenshot' : 'Replace'}
-        icon="image"
+        icon={(color, size) => <AppIcon name="image" size={size} color={color} />}
         style={styles.button}
         onPress={onChoose}
       />
@@ -72,7 +73,7 @@ export function OfflineSection({ staticData, picked, uploading, onChoose, onUplo
       )}
       <ElevatedButton
         label="Upload"
-        icon="file-upload"
+        icon={(color, size) => <AppIcon name="file-upload" size={size} color={color} />}
         style={styles.button}
         onPress={uploading ? undefined : onUpload}
       />

@@ -3,7 +3,6 @@
 
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useShownOnce } from '../../core/hooks';
@@ -33,6 +32,7 @@ import { topBar } from './top_bar';
 import { useDashboardData } from './use_dashboard';
 import { useDashboardDialogs } from './use_dialogs';
 import { WinDialog } from './win_dialog';
+import { Divider } from '../../core/widgets/Divider';
 
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const leaveForLogin = useCallback(

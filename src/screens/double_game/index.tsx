@@ -1,6 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { submissionOutcome } from '../../bids/submission';
 import { ApiCall } from '../../core/api';
@@ -30,6 +29,7 @@ import {
   type Column,
   type HarupState,
 } from './harup';
+import { Divider } from '../../core/widgets/Divider';
 
 const COLUMNS: readonly Column[] = ['a', 'b'];
 /**

@@ -3,7 +3,6 @@
 
 import { createContext, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { storedId } from '../../core/preferences';
 import { colors } from '../../core/theme';
@@ -16,6 +15,7 @@ import type { ButtonState } from '../../bids/rules';
 import type { JodiState } from './state';
 import type { SubmitPlan } from './submit';
 import { useJodi, useJodiStore } from './store';
+import { Divider } from '../../core/widgets/Divider';
 
 export type Frame = {
   games: GameChoicesLoad;

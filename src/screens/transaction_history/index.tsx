@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { ApiCall, failureMessage, isRefusal, refusalMessage } from '../../core/api';
 import { useAlive } from '../../core/hooks';
@@ -24,6 +24,7 @@ import {
   type BidColumn,
   type Day,
 } from './bid_table';
+import { Divider } from '../../core/widgets/Divider';
 
 type Selection = { game: string | undefined; day: Day };
 /** An answer of `get_transaction` and the choices it answers. */
