@@ -1,7 +1,7 @@
 // The web build's chunk of everything after the login (later_screens.ts),
 // fetched once and drawn from where it is needed. This module imports no part
 // of the app, so that anything may import it without a cycle: Paper's default
-// icon leads here, and Paper's buttons are part of nearly every screen.
+// icon leads here, and the start screens draw the navigator from it.
 
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';

@@ -1,5 +1,6 @@
-// Every screen after the login, the dashboard's title bar and the icons: the
-// code a player needs only once past the login page. On the web it is one
+// Every screen after the login, the dashboard's title bar, the icons, and in
+// the browser the navigator with Paper (AppPastStart): the code a player
+// needs only once past the login page. On the web it is one
 // chunk, fetched in the background when the player starts to log in (see
 // screens.tsx); one chunk, since the web build would load any module that two
 // chunks share with the start-up script.
@@ -39,3 +40,4 @@ export const laterScreens = {
 export { dashboardHeader };
 export { loadIconFont } from '../core/icon_font';
 export { AppIcon } from '../core/paper_icons';
+export { AppPastStart } from './past_start';

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { configurationProblem } from '../core/constants';
 import { hasStoredLogin } from '../core/login_check';
 import { colors } from '../core/theme';
-import { AppNavigator, START_STATE } from './routes';
+import { AppRoot } from './root';
 import { preloadLater } from './screens';
-import { AppShell } from './shell';
 
 export function MyApp() {
   // A stored login leads past the login page: the screens after it are
@@ -18,11 +17,7 @@ export function MyApp() {
   if (configurationProblem !== undefined) {
     return <ConfigurationProblem problem={configurationProblem} />;
   }
-  return (
-    <AppShell initialState={START_STATE}>
-      <AppNavigator />
-    </AppShell>
-  );
+  return <AppRoot />;
 }
 
 /** A bad build setting stops start-up here, in plain words. */

@@ -68,11 +68,10 @@ const WEB_TITLE_BAR: object =
     : {};
 
 /**
- * The app opens on the splash, with the login screen drawn out of sight
- * behind it (a preloaded route), so that the login is up at once when the
- * splash gives way. Drawing it in the first drawing of the app, rather than by
- * navigating once the splash is up, lets the browser draw it in slices: a
- * navigation is drawn in one go.
+ * On the phone the app opens on the splash, with the login screen drawn out
+ * of sight behind it (a preloaded route), so that the login is up at once when
+ * the splash gives way. (The browser's start screens do the same without the
+ * navigator: start.tsx.)
  */
 export const START_STATE = {
   routes: [{ name: 'Splash' }],

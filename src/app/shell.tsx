@@ -4,20 +4,15 @@ import {
   type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { Constants } from '../core/constants';
-import { installFocusRing } from '../core/focus_ring';
 import type { RootStackParamList } from '../core/navigation';
 import { paperTheme } from '../core/paper_theme';
-import { ToastHost } from '../core/toast';
-import { BehindDialogs } from '../core/widgets/ModalLayer';
+import { AppFrame } from './frame';
 import { PaperIcon } from './screens';
-
-installFocusRing();
 
 // In the browser Paper's animations (a field's label, a button's lift) run
 // from JavaScript, a redraw on every frame, and every field runs two as it
@@ -40,7 +35,28 @@ const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => <PaperIcon {...props} />,
 };
 
-/** The look, the navigation container and the one toast host around the screens. */
+/** Paper's look and the navigation container around the navigator. */
+export function NavigationShell({
+  children,
+  initialState,
+}: {
+  children: ReactNode;
+  initialState?: InitialState;
+}) {
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <NavigationContainer
+        initialState={initialState}
+        linking={WEB_HISTORY}
+        documentTitle={{ formatter: () => Constants.appName }}
+      >
+        {children}
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+/** The whole frame of the app around the navigator. */
 export function AppShell({
   children,
   metrics,
@@ -51,25 +67,8 @@ export function AppShell({
   initialState?: InitialState;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      {/* The page's one landmark in the browser; the toasts are a live region of their own. */}
-      <View role="main" style={styles.main}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <StatusBar style="light" />
-          <BehindDialogs>
-            <NavigationContainer
-              initialState={initialState}
-              linking={WEB_HISTORY}
-              documentTitle={{ formatter: () => Constants.appName }}
-            >
-              {children}
-            </NavigationContainer>
-          </BehindDialogs>
-        </PaperProvider>
-      </View>
-      <ToastHost />
-    </SafeAreaProvider>
+    <AppFrame metrics={metrics}>
+      <NavigationShell initialState={initialState}>{children}</NavigationShell>
+    </AppFrame>
   );
 }
-
-const styles = StyleSheet.create({ main: { flex: 1 } });

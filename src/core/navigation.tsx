@@ -33,6 +33,28 @@ export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenP
 >;
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
+/** The routes a player meets before logging in. */
+export type StartRoute = 'Splash' | 'Login' | 'Register';
+
+/**
+ * What the splash, the login and the registration ask of the navigation. The
+ * navigator's own fits; in the browser these screens are drawn before the
+ * navigator has arrived, by a small stand-in of their own (app/start.tsx).
+ */
+export type StartNavigation = {
+  /** Leave this screen for another one, in its place. */
+  replace: RootNavigation['replace'];
+  isFocused(): boolean;
+  /** Told each time the screen is shown; returns the way to stop telling. */
+  addListener(event: 'focus', listener: () => void): () => void;
+  /** Draw a screen out of sight, ahead of its showing. */
+  preload(route: 'Login'): void;
+  getState(): { preloadedRoutes: readonly { name: string }[] };
+};
+
+/** The props of a screen met before logging in. */
+export type StartScreenProps = { navigation: StartNavigation };
+
 type ResultRoute = {
   [R in keyof RootStackParamList]: RootStackParamList[R] extends { resultId?: string } ? R : never;
 }[keyof RootStackParamList];

@@ -5,7 +5,7 @@ import { compulsoryError, readAccountAnswer } from '../core/account';
 import { ApiCall, refusalMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { hasStoredLogin } from '../core/login_check';
-import type { ScreenProps } from '../core/navigation';
+import type { StartScreenProps } from '../core/navigation';
 import { Preferences, storeLogin } from '../core/preferences';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
@@ -16,7 +16,7 @@ type Exit = 'Dashboard' | 'Register';
 
 const TOO_MANY_TRIES = 'Too many failed logins. Please try again later.';
 
-export function Login({ navigation }: ScreenProps<'Login'>) {
+export function Login({ navigation }: StartScreenProps) {
   const alive = useAlive();
   // The splash draws this screen out of sight while it waits (preload), and
   // the navigation object changes when the screen is shown: the form keeps one

@@ -6,7 +6,7 @@ import { ApiCall, failureMessage, refusalMessage } from '../core/api';
 import { useAlive } from '../core/hooks';
 import { optionalText } from '../core/json';
 import { hasStoredLogin } from '../core/login_check';
-import type { ScreenProps } from '../core/navigation';
+import type { StartScreenProps } from '../core/navigation';
 import { Preferences, storeLogin } from '../core/preferences';
 import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
@@ -18,7 +18,7 @@ export const ALREADY_REGISTERED = 'Phone number already registered!';
 
 type Errors = { name?: string; mobile?: string; password?: string };
 
-export function Register({ navigation }: ScreenProps<'Register'>) {
+export function Register({ navigation }: StartScreenProps) {
   const alive = useAlive();
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');

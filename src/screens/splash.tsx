@@ -1,7 +1,7 @@
 import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../core/navigation';
+import type { StartScreenProps } from '../core/navigation';
 import { colors } from '../core/theme';
 import { Spinner } from '../core/widgets/LoadState';
 
@@ -19,7 +19,7 @@ export function splashShownFor(): number {
   return Math.max(0, performance.now() - first.startTime);
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+export function SplashScreen({ navigation }: StartScreenProps) {
   const { width } = useWindowDimensions();
   useEffect(() => {
     // The login screen is drawn out of sight while the splash waits, so that
@@ -41,12 +41,15 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const side = Math.round(width * 0.7);
   return (
     <View style={styles.page} testID="splash">
-      <Image
-        source={require('../../assets/splash_logo.webp')}
-        style={{ width: side, height: side }}
-        resizeMode="contain"
-        accessibilityLabel="Pellora"
-      />
+      {/* The page's title, as the title bar is on every other screen: the logo names the app. */}
+      <View role="heading" aria-level={1}>
+        <Image
+          source={require('../../assets/splash_logo.webp')}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+          accessibilityLabel="Pellora"
+        />
+      </View>
       <View style={styles.gap} />
       <Spinner />
     </View>
