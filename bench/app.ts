@@ -40,6 +40,16 @@ const API_DELAY_MS = 200;
 const SPLASH_MS = 2000;
 const MEMORY_WARM_UP = 10;
 const MEMORY_OPENINGS = 40;
+/**
+ * V8 flags of the browser the memory row is read in: the interpreter and the
+ * baseline compiler only. With its optimising compilers on, V8 optimises a few
+ * more of the app's functions at every opening, each once (274 functions after
+ * 10 openings, 395 after 40, 740 after 300, 2 to 3 KB of code each, none
+ * dropped by a critical memory-pressure collection), so that heap grows for
+ * hundreds of openings while the app keeps nothing; that heap is printed
+ * beside the row.
+ */
+const MEMORY_JS_FLAGS = ['--max-opt=1'];
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -508,13 +518,20 @@ export async function run(): Promise<BenchRow[]> {
       });
 
     if (wanted('memory')) {
-      const context = await newPhoneContext(browser, server.url);
-      const { first, last } = await memory(context, server);
-      await context.close();
       const mb = (n: number) => round(n / 1048576, 2);
+      const interpreted = await launch(MEMORY_JS_FLAGS);
+      let first: Heap;
+      let last: Heap;
+      try {
+        const context = await newPhoneContext(interpreted, server.url);
+        ({ first, last } = await memory(context, server));
+        await context.close();
+      } finally {
+        await interpreted.close();
+      }
       const ratio = last.used / first.used;
       rows.push({
-        figure: `Memory: JS heap after ${MEMORY_OPENINGS} Jodi openings, vs after ${MEMORY_WARM_UP}`,
+        figure: `Memory: JS heap after ${MEMORY_OPENINGS} Jodi openings, vs after ${MEMORY_WARM_UP} (V8 ${MEMORY_JS_FLAGS.join(' ')})`,
         median: mb(last.used),
         unit: 'MB',
         baseline: mb(first.used),
@@ -523,11 +540,17 @@ export async function run(): Promise<BenchRow[]> {
         holds: ratio <= 1.05,
         runs: 1,
       });
-      // What the screens could leave behind, apart from the code that the
-      // engine compiles and recompiles as the same functions keep running.
+      const optimised = await newPhoneContext(browser, server.url);
+      const full = await memory(optimised, server);
+      await optimised.close();
       console.log(
         `memory: compiled code ${mb(first.code)} MB after ${MEMORY_WARM_UP} openings, ${mb(last.code)} MB after ${MEMORY_OPENINGS}; ` +
           `the rest ${mb(first.used - first.code)} MB and ${mb(last.used - last.code)} MB`,
+      );
+      console.log(
+        `memory with V8's optimising compilers: ${mb(full.first.used)} MB after ${MEMORY_WARM_UP} openings, ` +
+          `${mb(full.last.used)} MB after ${MEMORY_OPENINGS} (${round(full.last.used / full.first.used, 3)}x); ` +
+          `compiled code ${mb(full.first.code)} and ${mb(full.last.code)} MB`,
       );
     }
 

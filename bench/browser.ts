@@ -20,10 +20,11 @@ export const PLAIN_BUILD = 'bench/.out/dist-plain';
 export const BASELINE_DIR = join(ROOT, 'bench/baseline');
 export const BASELINE_BUILD = '../.out/baseline-dist';
 
-export async function launch(): Promise<Browser> {
+/** The system Chromium; `jsFlags` go to V8 beside `--expose-gc`. */
+export async function launch(jsFlags: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
+    args: [...CHROMIUM_ARGS, `--js-flags=${['--expose-gc', ...jsFlags].join(' ')}`],
   });
 }
 
