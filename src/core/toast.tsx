@@ -2,9 +2,10 @@
 // disappears by itself. It sits above every screen, so a message shown while a
 // screen closes stays readable on the screen below.
 
-import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
+import { FadeIn } from './fade_in';
 import { ToastLayer } from './toast_layer';
 
 type Listener = (message: string) => void;
@@ -26,7 +27,6 @@ export function toastDuration(message: string): number {
 
 export function ToastHost() {
   const [toast, setToast] = useState<{ message: string; serial: number } | undefined>();
-  const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     let serial = 0;
@@ -41,10 +41,6 @@ export function ToastHost() {
 
   useEffect(() => {
     if (toast === undefined) return undefined;
-    opacity.setValue(0);
-    // The browser has no native animation driver.
-    const useNativeDriver = Platform.OS !== 'web';
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
     // A toast that appears is an alert in the browser, read out as it comes;
     // TalkBack is told the text itself.
     if (Platform.OS === 'android' && toast.message !== '') {
@@ -56,16 +52,16 @@ export function ToastHost() {
       toastDuration(toast.message),
     );
     return () => clearTimeout(timer);
-  }, [toast, opacity]);
+  }, [toast]);
 
   if (toast === undefined) return null;
   return (
     <ToastLayer>
-      <Animated.View style={[styles.box, { opacity }]}>
-        {/* A new element for each toast, so the same text shown twice is read twice;
-            its id (`toast-<n>`) tells the browser tests one toast from the next. */}
+      {/* A new box for each toast, faded in, and a new text element, so the same
+          text shown twice is read twice; its id (`toast-<n>`) tells the browser
+          tests one toast from the next. */}
+      <FadeIn key={toast.serial} style={styles.box}>
         <Text
-          key={toast.serial}
           nativeID={`toast-${toast.serial}`}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
@@ -74,7 +70,7 @@ export function ToastHost() {
         >
           {toast.message}
         </Text>
-      </Animated.View>
+      </FadeIn>
     </ToastLayer>
   );
 }
