@@ -5,7 +5,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '../core/focus_ring';
 import { ToastHost } from '../core/toast';
-import { BehindDialogs } from '../core/widgets/ModalLayer';
+import { BehindDialogs } from '../core/widgets/BehindDialogs';
 
 installFocusRing();
 

@@ -5,7 +5,7 @@
 // focus moves into it as it opens, and the app behind it leaves the
 // accessibility tree while any dialog is open.
 
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -19,35 +19,8 @@ import {
 
 import { useReducedMotion } from '../reduced_motion';
 import { theme } from '../theme';
-import { giveFocusBack, keepTabInside, setInert, takeFocus } from './DialogFocus';
-
-// How many dialogs are open now; the app behind them is hidden while any is.
-// The browser's inert flag is set at once, so that the focus can go back to
-// the opener in the same step as the dialog closes.
-let openLayers = 0;
-let behind: unknown;
-function changeOpenLayers(by: number) {
-  openLayers += by;
-  setInert(behind, openLayers > 0);
-}
-
-/**
- * Wraps the app's screens: in the browser, while a dialog is open, they are
- * inert, out of the focus order and the accessibility tree (the dialogs
- * themselves lie outside them, on the page's body). A phone draws each dialog
- * in a window of its own, above the app's, which TalkBack keeps to.
- */
-export function BehindDialogs({ children }: { children: ReactNode }) {
-  const node = useCallback((view: View | null) => {
-    behind = view ?? undefined;
-    setInert(behind, openLayers > 0);
-  }, []);
-  return (
-    <View ref={node} style={styles.fill}>
-      {children}
-    </View>
-  );
-}
+import { changeOpenLayers } from './BehindDialogs';
+import { giveFocusBack, keepTabInside, takeFocus } from './DialogFocus';
 
 type Props = {
   visible: boolean;
