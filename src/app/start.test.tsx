@@ -9,8 +9,10 @@ import { StartScreens, StartStack } from './start';
 // the place of the last, as the navigator's `replace` does.
 describe('StartStack', () => {
   it('tells a screen when it is shown, and only a screen on show may leave', () => {
-    const shown: string[] = [];
-    const stack = new StartStack((to) => shown.push(to));
+    const shown: string[] = ['Splash'];
+    const stack = new StartStack((view) => {
+      if (view.shown !== shown.at(-1)) shown.push(view.shown);
+    });
     const splash = stack.navigation('Splash');
     const login = stack.navigation('Login');
     const onLogin = jest.fn();
@@ -18,11 +20,14 @@ describe('StartStack', () => {
     login.addListener('focus', onLogin);
     login.addListener('focus', stopped)();
 
+    // The splash has the login drawn behind it once it asks.
+    expect(splash.getState().preloadedRoutes).toEqual([]);
+    splash.preload('Login');
     expect(splash.getState().preloadedRoutes).toEqual([{ name: 'Login' }]);
     expect([splash.isFocused(), login.isFocused()]).toEqual([true, false]);
     // A screen no longer shown (a late answer, a timer) changes nothing.
     login.replace('Dashboard');
-    expect(shown).toEqual([]);
+    expect(shown).toEqual(['Splash']);
 
     splash.replace('Login');
     expect([splash.isFocused(), login.isFocused()]).toEqual([false, true]);
@@ -30,13 +35,13 @@ describe('StartStack', () => {
     expect(stopped).not.toHaveBeenCalled();
     expect(login.getState().preloadedRoutes).toEqual([]);
     splash.replace('Register');
-    expect(shown).toEqual(['Login']);
+    expect(shown).toEqual(['Splash', 'Login']);
 
     login.replace('Register');
     stack.navigation('Register').replace('Login');
     expect(onLogin).toHaveBeenCalledTimes(2);
     login.replace('Dashboard');
-    expect(shown).toEqual(['Login', 'Register', 'Login', 'Dashboard']);
+    expect(shown).toEqual(['Splash', 'Login', 'Register', 'Login', 'Dashboard']);
     expect(stack.navigation('Login')).toBe(login);
   });
 });
@@ -65,6 +70,7 @@ describe('StartScreens', () => {
     expect(screen.getByTestId('splash')).toBeVisible();
     // The login is drawn behind the splash, out of sight.
     expect(screen.queryByLabelText('Mobile Number')).toBeNull();
+    expect(screen.getByLabelText('Mobile Number', { includeHiddenElements: true })).toBeTruthy();
     await wait(1);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Pellora' })).toBeVisible();

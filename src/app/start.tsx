@@ -20,22 +20,33 @@ import { fromLater } from './later';
 
 type Shown = StartRoute | 'Dashboard';
 
+/** What the start screens show: one screen, and whether the login is drawn behind the splash. */
+export type StartView = { shown: Shown; loginDrawn: boolean };
+
 /**
- * The stand-in's navigation: one screen shown at a time. The login is drawn
- * out of sight behind the splash from the start, so that it is up at once
- * when the splash gives way; a screen is told 'focus' each time it is shown.
+ * The stand-in's navigation: one screen shown at a time. The splash has the
+ * login drawn out of sight behind it, so that it is up at once when the splash
+ * gives way; a screen is told 'focus' each time it is shown.
  */
 export class StartStack {
-  private shown: Shown = 'Splash';
+  private view: StartView = { shown: 'Splash', loginDrawn: false };
   private readonly listeners = new Map<StartRoute, Set<() => void>>();
   private readonly navigations = new Map<StartRoute, StartNavigation>();
 
-  constructor(private readonly onShow: (shown: Shown) => void) {}
+  constructor(private readonly onChange: (view: StartView) => void) {}
+
+  private get shown() {
+    return this.view.shown;
+  }
+
+  private change(view: StartView) {
+    this.view = view;
+    this.onChange(view);
+  }
 
   private show(to: Shown) {
     if (to === this.shown) return;
-    this.shown = to;
-    this.onShow(to);
+    this.change({ ...this.view, shown: to });
     if (to !== 'Dashboard') for (const listener of [...this.listenersOf(to)]) listener();
   }
 
@@ -63,9 +74,14 @@ export class StartStack {
         set.add(listener);
         return () => set.delete(listener);
       },
-      // The login is drawn behind the splash already.
-      preload: () => undefined,
-      getState: () => ({ preloadedRoutes: this.shown === 'Splash' ? [{ name: 'Login' }] : [] }),
+      preload: () => {
+        if (this.shown === 'Splash' && !this.view.loginDrawn) {
+          this.change({ ...this.view, loginDrawn: true });
+        }
+      },
+      getState: () => ({
+        preloadedRoutes: this.shown === 'Splash' && this.view.loginDrawn ? [{ name: 'Login' }] : [],
+      }),
     };
     this.navigations.set(route, navigation);
     return navigation;
@@ -74,13 +90,16 @@ export class StartStack {
 
 /** The start screens, until the player is past the login. */
 export function StartScreens() {
-  const [shown, setShown] = useState<Shown>('Splash');
-  const [stack] = useState(() => new StartStack(setShown));
+  const [{ shown, loginDrawn }, setView] = useState<StartView>({
+    shown: 'Splash',
+    loginDrawn: false,
+  });
+  const [stack] = useState(() => new StartStack(setView));
   if (shown === 'Dashboard') return <PastStart />;
   return (
     <View style={styles.fill}>
       {shown === 'Splash' && <SplashScreen navigation={stack.navigation('Splash')} />}
-      {shown !== 'Register' && (
+      {(shown === 'Login' || (shown === 'Splash' && loginDrawn)) && (
         <StartPage title={Constants.appName} hidden={shown === 'Splash'}>
           <Login navigation={stack.navigation('Login')} />
         </StartPage>
