@@ -436,9 +436,8 @@ draw_cracker
 draw_tiles
 draw_web_icons
 
-# The splash's logo, a tenth of the JPEG's bytes: the page shows it itself
-# while the app's script loads (the build makes both use the bundle's copy).
+# The phone's splash logo, a tenth of the JPEG's bytes. The browser's is the
+# same logo as SVG, drawn by scripts/draw-splash-logo.ts.
 "${IM[@]}" "$OUT/logo.jpeg" -quality 80 -define webp:method=6 "$OUT/splash_logo.webp"
-cp "$OUT/splash_logo.webp" "$(dirname "$OUT")/public/splash-logo.webp"
 
 ls -l "$OUT"

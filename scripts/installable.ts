@@ -90,8 +90,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     globPatterns: [
       'index.html',
       '_expo/static/js/web/*.js',
-      'assets/**/*.{ttf,png,jpg,jpeg,gif,webp}',
-      '*.{png,webp,js}',
+      'assets/**/*.{ttf,png,jpg,jpeg,gif,webp,svg}',
+      '*.{png,webp,svg,js}',
       'icons/*.png',
       MANIFEST_FILE,
     ],

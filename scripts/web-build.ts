@@ -111,7 +111,7 @@ export function shareBundledPictures(dir: string): void {
   let html = readFileSync(indexFile, 'utf8');
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
-    if (!/\.(png|jpe?g|gif|webp)$/.test(name) || !statSync(file).isFile()) continue;
+    if (!/\.(png|jpe?g|gif|webp|svg)$/.test(name) || !statSync(file).isFile()) continue;
     const twin = hashed.get(digest(file));
     const reference = `"/${name}"`;
     if (twin === undefined || !html.includes(reference)) continue;

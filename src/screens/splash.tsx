@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StartScreenProps } from '../core/navigation';
 import { colors } from '../core/theme';
 import { Spinner } from '../core/widgets/LoadState';
+import { SPLASH_LOGO } from './splash_logo';
 
 export const SPLASH_MS = 2000;
 
@@ -44,7 +45,7 @@ export function SplashScreen({ navigation }: StartScreenProps) {
       {/* The page's title, as the title bar is on every other screen: the logo names the app. */}
       <View role="heading" aria-level={1}>
         <Image
-          source={require('../../assets/splash_logo.webp')}
+          source={SPLASH_LOGO}
           style={{ width: side, height: side }}
           resizeMode="contain"
           accessibilityLabel="Pellora"
