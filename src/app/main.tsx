@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { configurationProblem } from '../core/constants';
 import { hasStoredLogin } from '../core/login_check';
 import { colors } from '../core/theme';
+import { FormScroll } from '../core/widgets/FormScroll';
 import { AppRoot } from './root';
 import { preloadLater } from './screens';
 
@@ -23,12 +24,12 @@ export function MyApp() {
 /** A bad build setting stops start-up here, in plain words. */
 function ConfigurationProblem({ problem }: { problem: string }) {
   return (
-    <ScrollView contentContainerStyle={styles.problem}>
+    <FormScroll contentContainerStyle={styles.problem}>
       <View accessibilityRole="alert">
         <Text style={styles.problemTitle}>The app cannot start</Text>
         <Text style={styles.problemText}>{problem}</Text>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
 import { ApiCall, refusalMessage } from '../core/api';
@@ -10,6 +10,7 @@ import { Preferences, storeLogin } from '../core/preferences';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField, VERBATIM } from '../core/widgets/FormField';
+import { FormScroll } from '../core/widgets/FormScroll';
 import { Divider } from '../core/widgets/Divider';
 
 type Exit = 'Dashboard' | 'Register';
@@ -81,7 +82,7 @@ const LoginForm = memo(function LoginForm({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.form}>
       <FormField
         label="Mobile Number"
         value={mobile}
@@ -109,7 +110,7 @@ const LoginForm = memo(function LoginForm({
       <ElevatedButton label="Login" onPress={() => void login()} />
       <Divider style={styles.divider} />
       <ElevatedButton label="Register" onPress={() => leave('Register')} />
-    </ScrollView>
+    </FormScroll>
   );
 });
 

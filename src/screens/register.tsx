@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { compulsoryError, readAccountAnswer } from '../core/account';
 import { ApiCall, failureMessage, refusalMessage } from '../core/api';
@@ -12,6 +12,7 @@ import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { ElevatedButton } from '../core/ui';
 import { FormField, VERBATIM } from '../core/widgets/FormField';
+import { FormScroll } from '../core/widgets/FormScroll';
 import { Divider } from '../core/widgets/Divider';
 
 export const ALREADY_REGISTERED = 'Phone number already registered!';
@@ -79,7 +80,7 @@ export function Register({ navigation }: StartScreenProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.form}>
       {notice !== undefined && notice !== '' && (
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{notice}</Text>
@@ -129,7 +130,7 @@ export function Register({ navigation }: StartScreenProps) {
       <ElevatedButton label="Register" onPress={() => void register()} />
       <Divider style={styles.divider} />
       <ElevatedButton label="Login" onPress={() => navigation.replace('Login')} />
-    </ScrollView>
+    </FormScroll>
   );
 }
 
