@@ -95,6 +95,12 @@ export function GamePage({ testID, children }: { testID: string; children: React
 // The total changes with every keystroke; the button only now and then.
 const SubmitButton = memo(ElevatedButton);
 
+// The total alone follows each keystroke: the row, its divider and the words
+// around the number are drawn again only when the button changes.
+const TotalNumber = memo(function TotalNumber({ total }: { total: (state: JodiState) => number }) {
+  return <Text style={styles.totalNumber}>{useJodi(total)}</Text>;
+});
+
 /** Super Cross and Fast Cross: "Total: n" beside the submit button. */
 export function TotalRow({
   total,
@@ -105,7 +111,6 @@ export function TotalRow({
   button: (state: JodiState) => ButtonState;
   plan: (state: JodiState, loginId: string | null) => SubmitPlan;
 }) {
-  const shown = useJodi(total);
   const label = useJodi((s) => button(s).label);
   const enabled = useJodi((s) => button(s).enabled);
   const press = useSubmitPress(plan);
@@ -114,7 +119,7 @@ export function TotalRow({
       <Divider />
       <View style={styles.totalRow}>
         <Text style={styles.total}>
-          Total: <Text style={styles.totalNumber}>{shown}</Text>
+          Total: <TotalNumber total={total} />
         </Text>
         <SubmitButton label={label} onPress={enabled ? press : undefined} style={styles.half} />
       </View>
