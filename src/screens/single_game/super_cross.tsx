@@ -1,6 +1,6 @@
 // Super Cross: the hundred jodis 00 to 99, five to a row, each with its points box.
 
-import { memo, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../core/theme';
@@ -13,6 +13,9 @@ const PER_ROW = 5;
 const ROWS = Array.from({ length: GRID_SIZE / PER_ROW }, (_, row) =>
   Array.from({ length: PER_ROW }, (_, col) => row * PER_ROW + col),
 );
+// The rows a phone's screen shows as the page opens; the rest are drawn
+// right after, as a transition, so that the page is up in half the time.
+const FIRST_ROWS = 10;
 
 export const SuperCross = memo(function SuperCross() {
   return (
@@ -23,16 +26,18 @@ export const SuperCross = memo(function SuperCross() {
   );
 });
 
-/** Drawn once: each cell follows its own box, so typing never redraws the grid. */
+/** Drawn once (in two steps): each cell follows its own box, so typing never redraws the grid. */
 const Grid = memo(function Grid() {
   const [chain] = useState(() => newChain(GRID_SIZE));
+  const [rows, setRows] = useState(FIRST_ROWS);
+  useEffect(() => startTransition(() => setRows(ROWS.length)), []);
   return (
     <ScrollView
       style={styles.grid}
       contentContainerStyle={styles.gridContent}
       keyboardShouldPersistTaps="handled"
     >
-      {ROWS.map((row) => (
+      {ROWS.slice(0, rows).map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((index) => (
             <GridCell key={index} index={index} chain={chain} />
