@@ -1,9 +1,9 @@
 // Every screen after the login, the dashboard's title bar, the icons, and in
 // the browser the navigator with Paper (AppPastStart): the code a player
-// needs only once past the login page. On the web it is one
-// chunk, fetched in the background when the player starts to log in (see
-// screens.tsx); one chunk, since the web build would load any module that two
-// chunks share with the start-up script.
+// needs only once past the login page. On the web it is one chunk, fetched in
+// the background when the player starts to log in (see screens.tsx); one
+// chunk, since the web build would load any module that two chunks share with
+// the start-up script.
 
 import { AddMoney } from '../screens/add_money';
 import { ChangePassword } from '../screens/change_password';

@@ -1,10 +1,11 @@
 // The screens after the login, for the browser. Their code, with the icons,
 // the dashboard's title bar, the navigator and Paper, is one chunk of the web
 // build (later_screens.ts), so that the start-up script holds only what the
-// splash, the login and the registration need (see start.tsx). The chunk is fetched in the background as soon as the
-// player starts to log in, or when a stored login leads past the login page;
-// a screen opened before it has arrived shows a busy sign. (The phone's bundle
-// holds everything: see screens.native.ts.)
+// splash, the login and the registration need (see start.tsx). The chunk is
+// fetched in the background as soon as the player starts to log in, or when a
+// stored login leads past the login page; a screen opened before it has
+// arrived shows a busy sign. (The phone's bundle holds everything: see
+// screens.native.ts.)
 
 import type { ComponentType } from 'react';
 

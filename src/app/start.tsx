@@ -23,13 +23,15 @@ type Shown = StartRoute | 'Dashboard';
 /** What the start screens show: one screen, and whether the login is drawn behind the splash. */
 export type StartView = { shown: Shown; loginDrawn: boolean };
 
+const FIRST_VIEW: StartView = { shown: 'Splash', loginDrawn: false };
+
 /**
  * The stand-in's navigation: one screen shown at a time. The splash has the
  * login drawn out of sight behind it, so that it is up at once when the splash
  * gives way; a screen is told 'focus' each time it is shown.
  */
 export class StartStack {
-  private view: StartView = { shown: 'Splash', loginDrawn: false };
+  private view = FIRST_VIEW;
   private readonly listeners = new Map<StartRoute, Set<() => void>>();
   private readonly navigations = new Map<StartRoute, StartNavigation>();
 
@@ -90,10 +92,7 @@ export class StartStack {
 
 /** The start screens, until the player is past the login. */
 export function StartScreens() {
-  const [{ shown, loginDrawn }, setView] = useState<StartView>({
-    shown: 'Splash',
-    loginDrawn: false,
-  });
+  const [{ shown, loginDrawn }, setView] = useState(FIRST_VIEW);
   const [stack] = useState(() => new StartStack(setView));
   if (shown === 'Dashboard') return <PastStart />;
   return (

@@ -73,7 +73,8 @@ export function ElevatedButton({ label, onPress, style, testID, icon }: ButtonPr
 const LABEL_SIZE = 15;
 
 // A press lays the label's colour, faint, over the button (a ripple on Android).
-const PRESSED_RIPPLE = { color: 'rgba(255, 255, 255, 0.12)' };
+const PRESSED_LAYER = 'rgba(255, 255, 255, 0.12)';
+const PRESSED_RIPPLE = { color: PRESSED_LAYER };
 const pressableStyle = ({
   pressed,
   hovered,
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  elevatedPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  elevatedPressed: { backgroundColor: PRESSED_LAYER },
   elevatedHovered: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   elevatedIcon: { marginLeft: 16, marginRight: -16 },
   elevatedLabel: {
