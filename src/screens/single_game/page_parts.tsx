@@ -5,6 +5,7 @@ import { createContext, memo, useCallback, useContext, useMemo, type ReactNode }
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storedId } from '../../core/preferences';
+import { blockParent, layoutBoundary } from '../../core/layout_boundary';
 import { colors } from '../../core/theme';
 import { ElevatedButton } from '../../core/ui';
 import { Dropdown } from '../../core/widgets/Dropdown';
@@ -118,9 +119,11 @@ export function TotalRow({
     <>
       <Divider />
       <View style={styles.totalRow}>
-        <Text style={styles.total}>
-          Total: <TotalNumber total={total} />
-        </Text>
+        <View style={styles.totalBox}>
+          <Text style={styles.total}>
+            Total: <TotalNumber total={total} />
+          </Text>
+        </View>
         <SubmitButton label={label} onPress={enabled ? press : undefined} style={styles.half} />
       </View>
     </>
@@ -131,7 +134,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 12, paddingTop: 12 },
   dropdown: { marginBottom: 10 },
   totalRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  total: { flex: 1, fontSize: 17, color: colors.black },
+  // A keystroke's new total lays out its own line alone, not the page around it.
+  totalBox: { flex: 1, ...blockParent },
+  total: { fontSize: 17, lineHeight: 20, color: colors.black, ...layoutBoundary(20) },
   totalNumber: { fontWeight: 'bold' },
   half: { flex: 1 },
 });

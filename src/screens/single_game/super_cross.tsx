@@ -3,6 +3,7 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { blockParent, layoutBoundary } from '../../core/layout_boundary';
 import { colors, theme } from '../../core/theme';
 import { GamePage, TotalRow } from './page_parts';
 import { GRID_SIZE, superCrossButton, type JodiState } from './state';
@@ -92,9 +93,12 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     alignItems: 'stretch',
     backgroundColor: colors.white,
+    // A keystroke lays out its box alone, not the page around it.
+    ...blockParent,
   },
   jodi: {
     ...unpositioned,
+    ...blockParent,
     fontSize: 20,
     fontWeight: 'bold',
     color: colors.purple800,
@@ -108,5 +112,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
     color: colors.black,
+    ...layoutBoundary(36),
   },
 });
