@@ -29,6 +29,19 @@ export function createStore<T>(initial: T, same: (a: T, b: T) => boolean = Objec
   };
 }
 
+/** One slice of a store's state, for a part that follows it by itself (`SliceText`). */
+export type Slice<S> = {
+  get: () => S;
+  subscribe: (listener: () => void) => () => void;
+};
+
+export function sliceOf<T, S>(
+  store: Pick<Store<T>, 'get' | 'subscribe'>,
+  select: (state: T) => S,
+): Slice<S> {
+  return { get: () => select(store.get()), subscribe: store.subscribe };
+}
+
 /**
  * One slice of a store's state; the part redraws only when the slice changes.
  * The selector must give a primitive or a value held in the state as it is.

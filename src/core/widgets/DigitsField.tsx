@@ -1,17 +1,11 @@
 // A single-line box that lets only digits in (typed or pasted).
 
 import { forwardRef, memo } from 'react';
-import {
-  TextInput as NativeTextInput,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { TextInput as NativeTextInput, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import type { ComponentProps } from 'react';
 
 import { keepDigits } from '../json';
-import { colors } from '../theme';
 import { FormField } from './FormField';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'value' | 'keyboardType'> & {
@@ -22,14 +16,8 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'value' | '
   /** At most this many digits (points boxes take 9). */
   maxDigits?: number;
   keyboard?: 'number-pad' | 'phone-pad';
-  /** Show this placeholder instead of a drawn label (grid boxes). */
+  /** Show this placeholder instead of a drawn label. */
   hint?: string;
-  /**
-   * The platform's own text box, without Paper's frame, label and animations:
-   * for a screen with a hundred boxes, whose opening and keystrokes must stay
-   * cheap. Paper's own props (mode, dense, contentStyle…) do not apply.
-   */
-  bare?: boolean;
   /**
    * Material's dense outlined field drawn from the platform's own text box
    * (FormField), without Paper's animated label and measuring parts, which
@@ -39,11 +27,9 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'onChangeText' | 'value' | '
   light?: boolean;
 };
 
-const BARE_RING = { dataSet: { focusRing: 'bare' } } as object;
-
 export const DigitsField = memo(
   forwardRef<NativeTextInput, Props>(function DigitsField(
-    { label, value, onChangeText, maxDigits, keyboard = 'number-pad', hint, bare, light, ...rest },
+    { label, value, onChangeText, maxDigits, keyboard = 'number-pad', hint, light, ...rest },
     ref,
   ) {
     const common = {
@@ -62,20 +48,6 @@ export const DigitsField = memo(
     } as const;
     // Paper's own props do not reach the platform's box or FormField.
     const { style, ...inputProps } = rest as ComponentProps<typeof NativeTextInput>;
-    if (bare === true) {
-      return (
-        <NativeTextInput
-          ref={ref}
-          {...inputProps}
-          {...common}
-          placeholder={hint}
-          placeholderTextColor={colors.textMuted}
-          // Without Paper's frame, the box draws the browser's focus ring.
-          {...BARE_RING}
-          style={style as TextStyle}
-        />
-      );
-    }
     if (light === true) {
       // FormField names the box by its label.
       const { accessibilityLabel: _name, ...digits } = common;

@@ -5,11 +5,13 @@ import { createContext, memo, useCallback, useContext, useMemo, type ReactNode }
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storedId } from '../../core/preferences';
+import { sliceOf } from '../../core/store';
 import { blockParent, layoutBoundary } from '../../core/layout_boundary';
 import { colors } from '../../core/theme';
 import { ElevatedButton } from '../../core/ui';
 import { Dropdown } from '../../core/widgets/Dropdown';
 import { Busy, RetryView } from '../../core/widgets/LoadState';
+import { SliceText } from '../../core/widgets/SliceText';
 import type { GameChoicesLoad } from '../shared/use_game_choices';
 import type { LeaveCheckGuard } from '../shared/use_leave_check_guard';
 import type { ButtonState } from '../../bids/rules';
@@ -96,10 +98,13 @@ export function GamePage({ testID, children }: { testID: string; children: React
 // The total changes with every keystroke; the button only now and then.
 const SubmitButton = memo(ElevatedButton);
 
-// The total alone follows each keystroke: the row, its divider and the words
-// around the number are drawn again only when the button changes.
+// The total's number alone follows each keystroke (in the browser, without
+// React drawing it): the row, its divider and the words around the number are
+// drawn again only when the button changes.
 const TotalNumber = memo(function TotalNumber({ total }: { total: (state: JodiState) => number }) {
-  return <Text style={styles.totalNumber}>{useJodi(total)}</Text>;
+  const store = useJodiStore();
+  const slice = useMemo(() => sliceOf(store, total), [store, total]);
+  return <SliceText slice={slice} style={styles.totalNumber} />;
 });
 
 /** Super Cross and Fast Cross: "Total: n" beside the submit button. */

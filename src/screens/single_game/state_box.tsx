@@ -1,12 +1,15 @@
 // One input box of the Jodi screen, bound to its own text in the shared state.
-// Each box reads only its own text, so typing redraws that box alone.
+// Each box reads only its own text, so typing redraws that box alone, and a
+// grid box in the browser not even that.
 
-import { memo, useCallback, type ComponentProps } from 'react';
-import type { TextInput } from 'react-native';
+import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import type { StyleProp, TextInput, TextStyle } from 'react-native';
 
 import { checkBidOnLeave } from '../../bids/rules';
 import { POINTS_MAX_DIGITS } from '../../core/json';
+import { sliceOf } from '../../core/store';
 import { showToast } from '../../core/toast';
+import { BareDigits } from '../../core/widgets/BareDigits';
 import { DigitsField } from '../../core/widgets/DigitsField';
 import { useBoxCorrected } from './page_parts';
 import type { JodiEvent, JodiState } from './state';
@@ -73,16 +76,10 @@ type Props = Omit<
   place?: number;
 };
 
-export const StateBox = memo(function StateBox({
-  field,
-  at = 0,
-  chain,
-  place = 0,
-  ...rest
-}: Props) {
+/** What every box does beside showing its text: edits, the leave check, the "next" key. */
+function useBoxHandlers(field: FieldName, at: number, chain: BoxChain | undefined, place: number) {
   const store = useJodiStore();
   const definition: Field = FIELDS[field];
-  const text = useJodi((state) => definition.read(state, at));
   const corrected = useBoxCorrected();
 
   const onChangeText = useCallback(
@@ -109,17 +106,56 @@ export const StateBox = memo(function StateBox({
   const hasNext = chain !== undefined && place < chain.size - 1;
   const focusNext = useCallback(() => chain?.inputs[place + 1]?.focus(), [chain, place]);
 
+  return {
+    ref: chain === undefined ? undefined : register,
+    onChangeText,
+    onBlur,
+    maxDigits: definition.maxDigits,
+    returnKeyType:
+      chain === undefined ? undefined : hasNext ? ('next' as const) : ('done' as const),
+    onSubmitEditing: hasNext ? focusNext : undefined,
+  };
+}
+
+export const StateBox = memo(function StateBox({
+  field,
+  at = 0,
+  chain,
+  place = 0,
+  ...rest
+}: Props) {
+  const definition: Field = FIELDS[field];
+  const text = useJodi((state) => definition.read(state, at));
+  const box = useBoxHandlers(field, at, chain, place);
   return (
     <DigitsField
       {...rest}
-      ref={chain === undefined ? undefined : register}
+      {...box}
       value={text}
-      onChangeText={onChangeText}
-      onBlur={onBlur}
-      maxDigits={definition.maxDigits}
-      returnKeyType={chain === undefined ? undefined : hasNext ? 'next' : 'done'}
-      submitBehavior={hasNext ? 'submit' : undefined}
-      onSubmitEditing={hasNext ? focusNext : undefined}
+      submitBehavior={box.onSubmitEditing === undefined ? undefined : 'submit'}
     />
+  );
+});
+
+/**
+ * A box of the Super Cross grid, one of a hundred on the page: it follows its
+ * text in the state by itself, and typing does not draw it again.
+ */
+export const GridBox = memo(function GridBox({
+  at,
+  chain,
+  label,
+  style,
+}: {
+  at: number;
+  chain: BoxChain;
+  label: string;
+  style: StyleProp<TextStyle>;
+}) {
+  const store = useJodiStore();
+  const text = useMemo(() => sliceOf(store, (state) => FIELDS.grid.read(state, at)), [store, at]);
+  const box = useBoxHandlers('grid', at, chain, at);
+  return (
+    <BareDigits {...box} label={label} text={text} hint="0" keyboard="number-pad" style={style} />
   );
 });

@@ -7,7 +7,7 @@ import { blockParent, layoutBoundary } from '../../core/layout_boundary';
 import { colors, theme } from '../../core/theme';
 import { GamePage, TotalRow } from './page_parts';
 import { GRID_SIZE, superCrossButton, type JodiState } from './state';
-import { newChain, StateBox, type BoxChain } from './state_box';
+import { GridBox, newChain, type BoxChain } from './state_box';
 import { planSuperCross } from './submit';
 
 const PER_ROW = 5;
@@ -49,26 +49,14 @@ const Grid = memo(function Grid() {
   );
 });
 
-// A hundred boxes on one page: each is the platform's own text box (no Paper
-// frame or animations), and the cell does not clip its content, since every
-// clipped cell costs the browser work on every keystroke.
+// A hundred boxes on one page: the cell does not clip its content, since
+// every clipped cell costs the browser work on every keystroke.
 const GridCell = memo(function GridCell({ index, chain }: { index: number; chain: BoxChain }) {
   const jodi = String(index).padStart(2, '0');
   return (
     <View style={styles.cell}>
       <Text style={styles.jodi}>{jodi}</Text>
-      <StateBox
-        field="grid"
-        at={index}
-        chain={chain}
-        place={index}
-        label={`Jodi ${jodi}`}
-        hint="0"
-        bare
-        style={styles.box}
-        underlineColorAndroid="transparent"
-        selectionColor={colors.purple800}
-      />
+      <GridBox at={index} chain={chain} label={`Jodi ${jodi}`} style={styles.box} />
     </View>
   );
 });
