@@ -118,6 +118,9 @@ async function secondVisit(browser: Browser, url: string): Promise<Fetched[]> {
   return [...requests].map(([id, r]) => ({ ...r, status: wire.get(id) ?? r.status }));
 }
 
+/** Total blocking time's own step: the part of a task beyond 50 ms counts. */
+const TBT_MARGIN_MS = 50;
+
 function round(n: number, digits = 1): number {
   const f = 10 ** digits;
   return Math.round(n * f) / f;
@@ -174,6 +177,16 @@ export async function run(): Promise<BenchRow[]> {
       runs: RUNS,
     };
   };
+  // Total blocking time counts only the part of each long task beyond 50 ms,
+  // so both figures sit near zero: one start-up task of 60 or 85 ms at 4x
+  // makes ours 10 or 35 ms, and the blank app's ranges from 0 to 25 ms. Their
+  // ratio then swings from under 1x to over 3x between runs of the same code.
+  // The row holds by the ratio, or when ours is at most the baseline's plus
+  // one task's worth (50 ms): no more than one short long task beyond the
+  // blank app's.
+  const blocking = compared('Lighthouse total blocking time', 'tbt', 'ms', 1, 1.5);
+  const blockingHolds =
+    blocking.holds || blocking.median <= (blocking.baseline ?? 0) + TBT_MARGIN_MS;
   const score = pick(ours, 'score');
   // Scripts and fonts must come from the cache without asking (a 304 is a
   // request too); the page itself is asked for again and answered 304, or
@@ -196,7 +209,11 @@ export async function run(): Promise<BenchRow[]> {
       runs: RUNS,
     },
     compared('Lighthouse time to interactive', 'tti', 'ms', 1, 1.3),
-    compared('Lighthouse total blocking time', 'tbt', 'ms', 1, 1.5),
+    {
+      ...blocking,
+      budget: `<= 1.5x baseline, or <= baseline + ${TBT_MARGIN_MS} ms`,
+      holds: blockingHolds,
+    },
     compared('Lighthouse bytes on first load', 'bytes', 'KB', 1024, 2),
     {
       figure: `Second visit: scripts and fonts asked for again (the page: ${pageAnswer})`,
