@@ -13,21 +13,15 @@
 // player typed into the state, and the state's text into itself whenever the
 // two differ (a cleared or corrected box). Focus and blur go through React.
 
-import { forwardRef, useLayoutEffect, useRef, type ReactElement } from 'react';
-import * as ReactNativeWeb from 'react-native';
+import { forwardRef, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type TextInput, type TextStyle } from 'react-native';
+// By name: the module's whole namespace would keep all of React Native Web in
+// the build.
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import { keepDigits } from '../../json';
 import { colors } from '../../theme';
 import type { BareDigitsProps, BareDigitsVariant } from './types';
-
-// Not in React Native's types: React Native Web's factory for a DOM element
-// that takes the same props as its own components (style, dataSet, testID).
-const createElement = (
-  ReactNativeWeb as unknown as {
-    unstable_createElement: (type: string, props: object) => ReactElement;
-  }
-).unstable_createElement;
 
 // Without Paper's frame, the box draws the browser's focus ring.
 const BARE_RING = { focusRing: 'bare' };
