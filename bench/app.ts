@@ -208,7 +208,11 @@ async function loginFormReady(context: BrowserContext, url: string): Promise<Log
         const input = document.querySelector(
           'input[aria-label="Mobile Number"]',
         ) as HTMLInputElement | null;
-        return input !== null && !input.disabled && input.offsetParent !== null;
+        return (
+          input !== null &&
+          !input.disabled &&
+          input.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)
+        );
       },
     });
   });

@@ -7,7 +7,7 @@
 // which from then on shows every screen, the login after a log-out included.
 
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Constants } from '../core/constants';
 import type { RootNavigation, StartNavigation, StartRoute } from '../core/navigation';
@@ -139,7 +139,9 @@ function StartPage({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.fill, hidden && styles.hidden]}>
+    // Its visibility hides it from screen readers in the browser; `aria-hidden`
+    // says the same where no style sheet applies (the test renderer).
+    <View style={[styles.page, hidden && styles.hidden]} aria-hidden={hidden || undefined}>
       <View style={styles.bar}>
         <View style={styles.barBackground} />
         <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
@@ -153,7 +155,11 @@ function StartPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // Each page fills the screen, and the login behind the splash is laid out
+  // there already but hidden (no eye, pointer, focus or screen reader reaches
+  // it): shown, it needs no layout, only its visibility restyled.
+  page: StyleSheet.absoluteFill,
+  hidden: { visibility: 'hidden' } as unknown as ViewStyle,
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   barBackground: {
     ...StyleSheet.absoluteFill,
