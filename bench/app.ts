@@ -209,9 +209,7 @@ async function loginFormReady(context: BrowserContext, url: string): Promise<Log
           'input[aria-label="Mobile Number"]',
         ) as HTMLInputElement | null;
         return (
-          input !== null &&
-          !input.disabled &&
-          input.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)
+          input !== null && !input.disabled && input.checkVisibility({ visibilityProperty: true })
         );
       },
     });

@@ -12,8 +12,11 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 const web = Platform.OS === 'web';
 
-/** The parent of a boundary: its children stack as blocks, each as wide as it. */
-export const blockParent = (web ? { display: 'block' } : {}) as ViewStyle & TextStyle;
+/**
+ * A box that lays out as a block: the parent of a boundary, whose children
+ * stack each as wide as it, and a text beside a boundary in such a parent.
+ */
+export const asBlock = (web ? { display: 'block' } : {}) as ViewStyle & TextStyle;
 
 /** A box of this height, as wide as its parent, that is a relayout boundary. */
 export function layoutBoundary(height: number): ViewStyle & TextStyle {

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { storedId } from '../../core/preferences';
 import { sliceOf } from '../../core/store';
-import { blockParent, layoutBoundary } from '../../core/layout_boundary';
+import { asBlock, layoutBoundary } from '../../core/layout_boundary';
 import { colors } from '../../core/theme';
 import { ElevatedButton } from '../../core/ui';
 import { Dropdown } from '../../core/widgets/Dropdown';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   dropdown: { marginBottom: 10 },
   totalRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   // A keystroke's new total lays out its own line alone, not the page around it.
-  totalBox: { flex: 1, ...blockParent },
+  totalBox: { flex: 1, ...asBlock },
   total: { fontSize: 17, lineHeight: 20, color: colors.black, ...layoutBoundary(20) },
   totalNumber: { fontWeight: 'bold' },
   half: { flex: 1 },

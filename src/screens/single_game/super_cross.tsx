@@ -3,7 +3,7 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { blockParent, layoutBoundary } from '../../core/layout_boundary';
+import { asBlock, layoutBoundary } from '../../core/layout_boundary';
 import { colors, theme } from '../../core/theme';
 import { GamePage, TotalRow } from './page_parts';
 import { GRID_SIZE, superCrossButton, type JodiState } from './state';
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     backgroundColor: colors.white,
     // A keystroke lays out its box alone, not the page around it.
-    ...blockParent,
+    ...asBlock,
   },
   jodi: {
     ...unpositioned,
-    ...blockParent,
+    ...asBlock,
     fontSize: 20,
     fontWeight: 'bold',
     color: colors.purple800,

@@ -13,7 +13,7 @@
 // player typed into the state, and the state's text into itself whenever the
 // two differ (a cleared or corrected box). Focus and blur go through React.
 
-import { forwardRef, useLayoutEffect, useRef } from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type TextInput, type TextStyle } from 'react-native';
 // By name: the module's whole namespace would keep all of React Native Web in
 // the build.
@@ -95,12 +95,18 @@ export const BareDigits: BareDigitsVariant['BareDigits'] = forwardRef<TextInput,
       return text.subscribe(show);
     }, [text]);
 
-    return createElement('input', {
-      ref: (input: HTMLInputElement | null) => {
+    // The box's element for its listeners, and for whoever holds its ref.
+    const attach = useCallback(
+      (input: HTMLInputElement | null) => {
         node.current = input;
         if (typeof ref === 'function') ref(input as unknown as TextInput);
         else if (ref !== null) ref.current = input as unknown as TextInput;
       },
+      [ref],
+    );
+
+    return createElement('input', {
+      ref: attach,
       testID,
       'aria-label': label,
       type: keyboard === 'phone-pad' ? 'tel' : 'text',

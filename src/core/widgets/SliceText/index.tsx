@@ -9,8 +9,6 @@ import { Text } from 'react-native';
 
 import type { SliceTextVariant } from './types';
 
-const TEXT_NODE = 3;
-
 export const SliceText: SliceTextVariant['SliceText'] = ({ slice, style }) => {
   const node = useRef<Text>(null);
   useLayoutEffect(() => {
@@ -21,7 +19,7 @@ export const SliceText: SliceTextVariant['SliceText'] = ({ slice, style }) => {
       // The text's own node, changed in place: a new node would be styled
       // and laid out anew.
       const shown = element.firstChild;
-      if (shown !== null && shown.nodeType === TEXT_NODE && shown.nextSibling === null) {
+      if (shown !== null && shown.nodeType === Node.TEXT_NODE && shown.nextSibling === null) {
         if (shown.nodeValue !== text) shown.nodeValue = text;
       } else if (element.textContent !== text) element.textContent = text;
     };
