@@ -170,6 +170,28 @@ test('a box taken right after a game is chosen keeps the focus and its value', a
   await expect(button(grid, ALPHA)).toBeFocused();
 });
 
+test('the grid takes the keyboard: digits only, Enter for the next box, on every opening', async ({
+  page,
+}) => {
+  await loginRavi(page);
+  await openJodi(page, 920);
+  // The boxes of the first opening are gone; the next opening's take the keys.
+  await page
+    .getByRole('link', { name: 'Dashboard, back' })
+    .or(page.getByRole('button', { name: 'Go back' }))
+    .first()
+    .click();
+  const grid = await openJodi(page, 920);
+  await field(grid, 'Jodi 07').click();
+  await page.keyboard.type('2a5');
+  await expect(field(grid, 'Jodi 07')).toHaveValue('25');
+  await page.keyboard.press('Enter');
+  await expect(field(grid, 'Jodi 08')).toBeFocused();
+  await page.keyboard.type('1234567890');
+  await expect(field(grid, 'Jodi 08')).toHaveValue('123456789');
+  await expect(total(grid)).toHaveText('Total: 123456814');
+});
+
 test('a lost answer says to check the history and keeps every box and the list', async ({
   page,
 }) => {

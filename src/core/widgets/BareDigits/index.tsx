@@ -8,10 +8,11 @@
 // - React hands each of a key's events (keydown, keypress, textInput, input,
 //   keyup) up the whole tree of the screen, well over a hundred components, to
 //   look for handlers, and draws the box again from the root down.
-// So the box listens to its own keys and input, and keeps them from going
-// further, as the TextInput already did with the keys. It writes what the
-// player typed into the state, and the state's text into itself whenever the
-// two differ (a cleared or corrected box). Focus and blur go through React.
+// So the boxes' keys and input are taken at the document, before React's own
+// listener at the root hears of them, and go no further: no part of the app
+// above a box handles them. A box writes what the player typed into
+// the state, and the state's text into itself whenever the two differ (a
+// cleared or corrected box). Focus and blur go through React.
 
 import { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type TextInput, type TextStyle } from 'react-native';
@@ -26,11 +27,37 @@ import type { BareDigitsProps, BareDigitsVariant } from './types';
 // Without Paper's frame, the box draws the browser's focus ring.
 const BARE_RING = { focusRing: 'bare' };
 
-/** The events of typing that nobody above the box listens for. */
-const TYPING = ['keypress', 'textInput', 'beforeinput', 'keyup'] as const;
-const stop = (event: Event) => event.stopPropagation();
-
 type Handlers = Pick<BareDigitsProps, 'onChangeText' | 'onSubmitEditing' | 'maxDigits'>;
+
+/** What a box does with its own input and keys. */
+type BoxListeners = { input: () => void; keydown: (event: KeyboardEvent) => void };
+
+/** The events of typing, taken at the document for the boxes alone. */
+const TYPING = ['keydown', 'keypress', 'textInput', 'beforeinput', 'input', 'keyup'] as const;
+
+const boxes = new WeakMap<EventTarget, BoxListeners>();
+const listening = new WeakSet<Document>();
+
+function takeTyping(event: Event) {
+  const box = event.target === null ? undefined : boxes.get(event.target);
+  if (box === undefined) return;
+  event.stopPropagation();
+  if (event.type === 'input') box.input();
+  else if (event instanceof KeyboardEvent && event.type === 'keydown') box.keydown(event);
+}
+
+/** Hands a box its typing from the document (listening there once); gives the undo. */
+function takeTypingFor(input: HTMLInputElement, listeners: BoxListeners): () => void {
+  const doc = input.ownerDocument;
+  if (!listening.has(doc)) {
+    listening.add(doc);
+    for (const type of TYPING) doc.addEventListener(type, takeTyping, true);
+  }
+  boxes.set(input, listeners);
+  return () => {
+    boxes.delete(input);
+  };
+}
 
 export const BareDigits: BareDigitsVariant['BareDigits'] = forwardRef<TextInput, BareDigitsProps>(
   function BareDigits(
@@ -59,29 +86,20 @@ export const BareDigits: BareDigitsVariant['BareDigits'] = forwardRef<TextInput,
     useLayoutEffect(() => {
       const input = node.current;
       if (input === null) return undefined;
-      const onInput = (event: Event) => {
-        event.stopPropagation();
+      const onInput = () => {
         const digits = keepDigits(input.value, handlers.current.maxDigits);
         // What was dropped goes at once.
         if (digits !== input.value) input.value = digits;
         handlers.current.onChangeText(digits);
       };
       const onKeyDown = (event: KeyboardEvent) => {
-        event.stopPropagation();
         const submit = handlers.current.onSubmitEditing;
         if (submit === undefined || event.key !== 'Enter' || event.shiftKey) return;
         if (event.isComposing) return;
         event.preventDefault();
         submit();
       };
-      input.addEventListener('input', onInput);
-      input.addEventListener('keydown', onKeyDown);
-      for (const type of TYPING) input.addEventListener(type, stop);
-      return () => {
-        input.removeEventListener('input', onInput);
-        input.removeEventListener('keydown', onKeyDown);
-        for (const type of TYPING) input.removeEventListener(type, stop);
-      };
+      return takeTypingFor(input, { input: onInput, keydown: onKeyDown });
     }, []);
 
     useLayoutEffect(() => {
