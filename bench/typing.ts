@@ -111,6 +111,45 @@ document.addEventListener('keydown', (event) => {
 
 /** Digit keys, into `__latencies`. */
 const MEASURE = measureKeys('__latencies', '/^[0-9]$/.test(event.key)');
+
+/** What the browser records of each input event's way to the screen. */
+const LATENCY_CATEGORIES = ['cc', 'input', 'benchmark', 'latencyInfo'];
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  id?: string;
+  id2?: { local?: string };
+  args?: { event_latency?: { event_type?: string } };
+};
+
+/**
+ * Each key's latency as the browser itself measures it for input (Chromium's
+ * `EventLatency`): from the key event's creation to the presentation of the
+ * first frame that holds its effect, in milliseconds.
+ */
+function keyLatencies(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+    .filter((e) => e.name === 'EventLatency')
+    .sort((a, b) => a.ts - b.ts);
+  const idOf = (e: TraceEvent) => e.id2?.local ?? e.id;
+  const ends = events.filter((e) => e.ph === 'e');
+  const latencies: number[] = [];
+  for (const begin of events) {
+    if (begin.ph !== 'b' || begin.args?.event_latency?.event_type !== 'KEY_PRESSED') continue;
+    const end = ends.find((e) => idOf(e) === idOf(begin) && e.ts >= begin.ts);
+    if (end !== undefined) latencies.push((end.ts - begin.ts) / 1000);
+  }
+  return latencies;
+}
+
+type KeyTimes = {
+  /** Key to the presentation of the frame that shows it, from the browser's trace. */
+  paint: number[];
+  /** Key to the first timer after that frame, from the page. */
+  afterFrame: number[];
+};
 /** Pastes (Ctrl+V), into `__pastes`. */
 const MEASURE_PASTE = measureKeys(
   '__pastes',
@@ -120,7 +159,11 @@ const MEASURE_PASTE = measureKeys(
 const jodiBox = (i: number) => `Jodi ${String(i).padStart(2, '0')}`;
 
 /** Twenty digits, two into each of ten boxes, after two keys that warm up. */
-async function typeDigits(page: Page, box: (i: number) => string): Promise<number[]> {
+async function typeDigits(
+  browser: Browser,
+  page: Page,
+  box: (i: number) => string,
+): Promise<KeyTimes> {
   const key = async (digit: string) => {
     await page.keyboard.press(digit);
     await page.waitForTimeout(PAUSE_MS);
@@ -129,16 +172,22 @@ async function typeDigits(page: Page, box: (i: number) => string): Promise<numbe
   await key('5');
   await key('5');
   await page.evaluate(() => ((window as unknown as { __latencies: number[] }).__latencies = []));
+  await browser.startTracing(page, { categories: LATENCY_CATEGORIES });
   for (let i = 0; i < 10; i++) {
     await page.getByLabel(box(i), { exact: true }).click();
     await page.waitForTimeout(PAUSE_MS);
     await key('5');
     await key('0');
   }
-  return page.evaluate(() => (window as unknown as { __latencies: number[] }).__latencies);
+  const paint = keyLatencies(await browser.stopTracing());
+  if (paint.length !== 20) throw new Error(`the trace holds ${paint.length} keys, not 20`);
+  const afterFrame = await page.evaluate(
+    () => (window as unknown as { __latencies: number[] }).__latencies,
+  );
+  return { paint, afterFrame };
 }
 
-async function gridKeystrokes(browser: Browser, server: DevServer): Promise<number[]> {
+async function gridKeystrokes(browser: Browser, server: DevServer): Promise<KeyTimes> {
   const { id } = await resetScenario(server, 'players');
   const context = await newPhoneContext(browser, server.url);
   const page = await loggedInPage(context, id);
@@ -147,9 +196,9 @@ async function gridKeystrokes(browser: Browser, server: DevServer): Promise<numb
   await page.getByRole('button', { name: 'Jodi', exact: true }).click({ timeout: 30_000 });
   await page.getByLabel('Jodi 00', { exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
-  const latencies = await typeDigits(page, jodiBox);
+  const times = await typeDigits(browser, page, jodiBox);
   await context.close();
-  return latencies;
+  return times;
 }
 
 /** The baseline pages: one field ("/"), or the hundred boxes ("/grid.html"). */
@@ -158,14 +207,14 @@ async function plainKeystrokes(
   url: string,
   path: string,
   box: (i: number) => string,
-): Promise<number[]> {
+): Promise<KeyTimes> {
   const context = await newPhoneContext(browser, url);
   const page = await phonePage(context);
   await page.addInitScript(MEASURE);
   await page.goto(path);
-  const latencies = await typeDigits(page, box);
+  const times = await typeDigits(browser, page, box);
   await context.close();
-  return latencies;
+  return times;
 }
 
 /** The entry-list rules as one script for the page, without the app around them. */
@@ -271,29 +320,38 @@ export async function run(): Promise<BenchRow[]> {
   const fieldApp = await serveStatic(join(FIELD_APP, FIELD_APP_DIST), FIELD_APP_PORT);
   const browser = await launch();
   try {
-    const grid: number[] = [];
-    const oneField: number[] = [];
-    const plainGrid: number[] = [];
-    const nativeField: number[] = [];
+    const runs = { grid: [], oneField: [], plainGrid: [], nativeField: [] } as Record<
+      'grid' | 'oneField' | 'plainGrid' | 'nativeField',
+      KeyTimes[]
+    >;
     for (let i = 0; i < PAGE_RUNS; i++) {
-      grid.push(...(await gridKeystrokes(browser, server)));
-      oneField.push(...(await plainKeystrokes(browser, baseline.url, '/', () => 'Field')));
-      plainGrid.push(...(await plainKeystrokes(browser, baseline.url, '/grid.html', jodiBox)));
-      nativeField.push(...(await plainKeystrokes(browser, fieldApp.url, '/', () => 'Field')));
+      runs.grid.push(await gridKeystrokes(browser, server));
+      runs.oneField.push(await plainKeystrokes(browser, baseline.url, '/', () => 'Field'));
+      runs.plainGrid.push(await plainKeystrokes(browser, baseline.url, '/grid.html', jodiBox));
+      runs.nativeField.push(await plainKeystrokes(browser, fieldApp.url, '/', () => 'Field'));
     }
+    const all = (of: KeyTimes[], what: keyof KeyTimes) => of.flatMap((times) => times[what]);
+    const grid = all(runs.grid, 'paint');
+    const plainGrid = all(runs.plainGrid, 'paint');
     // The budget is against the same hundred boxes and running total in plain
     // HTML: a page of a hundred fields costs the browser itself several times
     // one field, whatever draws it. One plain field and one React Native field
-    // are printed for reference.
+    // are printed for reference, and so is the page's own timer after the
+    // frame, which also waits for whatever the browser queued before it.
     const ratio = round(median(grid) / median(plainGrid));
     for (const [what, base] of [
-      ['one plain field', oneField],
-      ['one React Native field', nativeField],
+      ['one plain field', all(runs.oneField, 'paint')],
+      ['one React Native field', all(runs.nativeField, 'paint')],
     ] as const) {
       console.log(
         `typing: ${what} ${round(median(base), 1)} ms (the grid ${round(median(grid) / median(base))}x)`,
       );
     }
+    const timer = [all(runs.grid, 'afterFrame'), all(runs.plainGrid, 'afterFrame')];
+    console.log(
+      `typing: to the first timer after the frame, the grid ${round(median(timer[0]), 1)} ms, ` +
+        `the plain page ${round(median(timer[1]), 1)} ms (${round(median(timer[0]) / median(timer[1]))}x)`,
+    );
     const rows: BenchRow[] = [
       {
         figure: `Typing in the grid, key to next paint (CPU ${CPU_SLOWDOWN}x), vs 100 plain fields`,
