@@ -171,7 +171,8 @@ export async function run(): Promise<BenchRow[]> {
       median: round(mine / scale),
       unit,
       baseline: round(base / scale),
-      ratio: round(ratio, 2),
+      // Against a baseline of 0 there is no ratio to print (0/0 or 1/0).
+      ratio: base === 0 ? undefined : round(ratio, 2),
       budget: `<= ${limit}x baseline`,
       holds: ratio <= limit,
       runs: RUNS,
