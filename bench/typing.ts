@@ -91,7 +91,8 @@ async function pasteTimes(
 /**
  * Each chosen key's time from the key event to the first frame after its
  * input event, into `window[list]`: a timer set from the next animation frame
- * runs once that frame has been drawn.
+ * runs once that frame's work is done, and after any task the browser queued
+ * before it.
  */
 function measureKeys(list: string, isMeasured: string): string {
   return `
@@ -111,6 +112,12 @@ document.addEventListener('keydown', (event) => {
 
 /** Digit keys, into `__latencies`. */
 const MEASURE = measureKeys('__latencies', '/^[0-9]$/.test(event.key)');
+
+/** Pastes (Ctrl+V), into `__pastes`. */
+const MEASURE_PASTE = measureKeys(
+  '__pastes',
+  "event.key.toLowerCase() === 'v' && (event.ctrlKey || event.metaKey)",
+);
 
 /** What the browser records of each input event's way to the screen. */
 const LATENCY_CATEGORIES = ['cc', 'input', 'benchmark', 'latencyInfo'];
@@ -150,11 +157,6 @@ type KeyTimes = {
   /** Key to the first timer after that frame, from the page. */
   afterFrame: number[];
 };
-/** Pastes (Ctrl+V), into `__pastes`. */
-const MEASURE_PASTE = measureKeys(
-  '__pastes',
-  "event.key.toLowerCase() === 'v' && (event.ctrlKey || event.metaKey)",
-);
 
 const jodiBox = (i: number) => `Jodi ${String(i).padStart(2, '0')}`;
 
@@ -320,10 +322,12 @@ export async function run(): Promise<BenchRow[]> {
   const fieldApp = await serveStatic(join(FIELD_APP, FIELD_APP_DIST), FIELD_APP_PORT);
   const browser = await launch();
   try {
-    const runs = { grid: [], oneField: [], plainGrid: [], nativeField: [] } as Record<
-      'grid' | 'oneField' | 'plainGrid' | 'nativeField',
-      KeyTimes[]
-    >;
+    const runs: Record<'grid' | 'oneField' | 'plainGrid' | 'nativeField', KeyTimes[]> = {
+      grid: [],
+      oneField: [],
+      plainGrid: [],
+      nativeField: [],
+    };
     for (let i = 0; i < PAGE_RUNS; i++) {
       runs.grid.push(await gridKeystrokes(browser, server));
       runs.oneField.push(await plainKeystrokes(browser, baseline.url, '/', () => 'Field'));
@@ -347,10 +351,11 @@ export async function run(): Promise<BenchRow[]> {
         `typing: ${what} ${round(median(base), 1)} ms (the grid ${round(median(grid) / median(base))}x)`,
       );
     }
-    const timer = [all(runs.grid, 'afterFrame'), all(runs.plainGrid, 'afterFrame')];
+    const gridTimer = median(all(runs.grid, 'afterFrame'));
+    const plainTimer = median(all(runs.plainGrid, 'afterFrame'));
     console.log(
-      `typing: to the first timer after the frame, the grid ${round(median(timer[0]), 1)} ms, ` +
-        `the plain page ${round(median(timer[1]), 1)} ms (${round(median(timer[0]) / median(timer[1]))}x)`,
+      `typing: to the first timer after the frame, the grid ${round(gridTimer, 1)} ms, ` +
+        `the plain page ${round(plainTimer, 1)} ms (${round(gridTimer / plainTimer)}x)`,
     );
     const rows: BenchRow[] = [
       {
